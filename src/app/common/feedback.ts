@@ -1,0 +1,78 @@
+import { Injectable, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import type { AlertButton, AlertInput, ToastOptions } from '@ionic/angular';
+
+/** Server texts shown as markup lose scripts and active content first. */
+export function sanitizeWith(sanitizer: DomSanitizer, html: unknown): string {
+  if (html === null || html === undefined) return '';
+  return sanitizer.sanitize(SecurityContext.HTML, String(html)) ?? '';
+}
+
+/** The common forms of feedback: loading overlay, message alert, confirmation, toast. */
+@Injectable({ providedIn: 'root' })
+export class Feedback {
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly sanitizer = inject(DomSanitizer);
+
+  sanitize(html: unknown): string {
+    return sanitizeWith(this.sanitizer, html);
+  }
+
+  /** Runs `work` under a modal overlay with a fixed text; the overlay goes on every outcome. */
+  async withLoading<T>(text: string, work: () => Promise<T>): Promise<T> {
+    const loading = await this.loadingCtrl.create({ message: text });
+    await loading.present();
+    try {
+      return await work();
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  /** An alert with the one button "Tutup"; resolves once shown (await `onDidDismiss()` for its closing). */
+  message(title: string, message: unknown): Promise<HTMLIonAlertElement> {
+    return this.alert(title, message, [{ text: 'Tutup', role: 'cancel' }]);
+  }
+
+  /** "Batal" closes and does nothing; the action button runs `action`. */
+  confirm(title: string, message: unknown, actionText: string, action: () => unknown): Promise<HTMLIonAlertElement> {
+    return this.alert(title, message, [
+      { text: 'Batal', role: 'cancel' },
+      { text: actionText, handler: () => { void action(); } },
+    ]);
+  }
+
+  /** An alert with the screen's own buttons; resolves once shown. */
+  async alert(
+    title: string,
+    message: unknown,
+    buttons: (AlertButton | string)[],
+    extra: { backdropDismiss?: boolean; subHeader?: string; inputs?: AlertInput[] } = {},
+  ): Promise<HTMLIonAlertElement> {
+    const alert = await this.alertCtrl.create({
+      header: title,
+      subHeader: extra.subHeader,
+      message: this.sanitize(message),
+      buttons,
+      backdropDismiss: extra.backdropDismiss,
+      inputs: extra.inputs,
+    });
+    await alert.present();
+    return alert;
+  }
+
+  /** A toast of 3000 ms at the top unless the caller says otherwise. */
+  async toast(message: unknown, options: Partial<ToastOptions> = {}): Promise<HTMLIonToastElement> {
+    const toast = await this.toastCtrl.create({
+      duration: 3000,
+      position: 'top',
+      ...options,
+      message: this.sanitize(message),
+    });
+    await toast.present();
+    return toast;
+  }
+}

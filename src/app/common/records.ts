@@ -1,0 +1,111 @@
+/** Records that travel between the server, the store and several features. */
+
+/** The parsed body of every server reply. Refusals come inside it, never as HTTP errors. */
+export interface ServerReply<T = any> {
+  status?: string;
+  message?: string;
+  title?: string;
+  data?: T;
+  token?: string;
+  [key: string]: any;
+}
+
+/** One element of the activity log kept under `activities`, oldest first. */
+export interface ActivityEntry {
+  act: string;
+  timestamp: string;
+  latlon: string;
+  desc: string;
+}
+
+/** The signed-in employee as the check-in download gives it, kept whole. */
+export interface Profile {
+  nip: string;
+  nama?: string | null;
+  is_atasan?: number | string;
+  nip_atasan?: string;
+  id_jamkerja?: string;
+  njab?: string;
+  avatar?: string;
+  fslt?: string;
+  [key: string]: any;
+}
+
+/** The whole `api/getProfile` reply stored as `myProfile`. */
+export interface MyProfile {
+  status?: string;
+  data?: Profile;
+  atasan?: { nama?: string; njab?: string; [key: string]: any } | null;
+  [key: string]: any;
+}
+
+/** An allowed attendance location. */
+export interface LokasiPresensi {
+  gps_id?: string;
+  lat?: string | number;
+  lon?: string | number;
+  lokasi?: string;
+  [key: string]: any;
+}
+
+/** One scheduled attendance step of a day. */
+export interface AgendaAbsensi {
+  id_jamkerja?: string;
+  id_jenislog: string | number;
+  jenis_log?: string;
+  absensi?: string;
+  buka: string;
+  tutup: string;
+  show_late?: string | number;
+  tanggal?: string;
+  [key: string]: any;
+}
+
+/** The value of `myConfig`. */
+export interface MyConfig {
+  agenda?: Record<string, AgendaAbsensi[]>;
+  stipe?: any;
+  gps?: LokasiPresensi;
+  validation?: boolean | number | string;
+  offline?: boolean | number | string;
+  [key: string]: any;
+}
+
+/** A place handed back by the location picker. */
+export interface MapsResult {
+  lat: number | string;
+  lng: number | string;
+  name: string;
+  maps: any;
+}
+
+/** A picture attached to a form; at most three per form. */
+export interface UploadedPic {
+  id: number;
+  pic: string;
+}
+
+/** An employee row of a people list. */
+export interface Pegawai {
+  nip: string;
+  nama?: string | null;
+  avatar?: string;
+  [key: string]: any;
+}
+
+/** An announcement. */
+export interface Berita {
+  id: string;
+  judul: string;
+  uraian: string;
+  status: string;
+  tanggal: string;
+  jenis_berita?: string;
+  [key: string]: any;
+}
+
+/** The supervisor flag counts as the number 1 or the text "1". */
+export function isAtasan(profile: { is_atasan?: unknown } | null | undefined): boolean {
+  const flag = profile?.is_atasan;
+  return flag === 1 || flag === '1';
+}

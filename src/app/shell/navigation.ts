@@ -1,0 +1,74 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { SCREENS, ScreenName } from './screens';
+
+export type NavParamsRecord = Record<string, unknown>;
+
+/** Loads screens by class name and opens them on a navigation stack or as a modal. */
+@Injectable({ providedIn: 'root' })
+export class Screens {
+  private readonly modalCtrl = inject(ModalController);
+
+  load(name: ScreenName): Promise<Type<unknown>> {
+    return SCREENS[name]();
+  }
+
+  /** Pushes onto the stack that holds `from` (a tab's stack for a screen inside a tab). */
+  async push(from: Element, name: ScreenName, params?: NavParamsRecord): Promise<void> {
+    const nav = from.closest('ion-nav');
+    if (!nav) throw new Error(`No navigation stack holds the screen that opens ${name}`);
+    await nav.push(await this.load(name), params);
+  }
+
+  /** Opens a screen as a modal; resolves with what it hands back when dismissed. */
+  async modal<T = unknown>(name: ScreenName, params?: NavParamsRecord): Promise<T | undefined> {
+    const modal = await this.modalCtrl.create({ component: await this.load(name), componentProps: params });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<T>();
+    return data ?? undefined;
+  }
+}
+
+/** The root navigation of the app (the side menu, check-in, log out and forced flows use it). */
+@Injectable({ providedIn: 'root' })
+export class RootNav {
+  private readonly screens = inject(Screens);
+  private nav: HTMLIonNavElement | null = null;
+  private rootName: ScreenName | null = null;
+  private readonly rootListeners = new Set<(name: ScreenName | null) => void>();
+
+  attach(nav: HTMLIonNavElement, rootName: ScreenName | null): void {
+    this.nav = nav;
+    this.setRootName(rootName);
+  }
+
+  /** The class name of the screen last made root. */
+  get root(): ScreenName | null {
+    return this.rootName;
+  }
+
+  onRootChange(listener: (name: ScreenName | null) => void): () => void {
+    this.rootListeners.add(listener);
+    return () => this.rootListeners.delete(listener);
+  }
+
+  async setRoot(name: ScreenName, params?: NavParamsRecord): Promise<void> {
+    const nav = this.requireNav();
+    this.setRootName(name);
+    await nav.setRoot(await this.screens.load(name), params);
+  }
+
+  async push(name: ScreenName, params?: NavParamsRecord): Promise<void> {
+    await this.requireNav().push(await this.screens.load(name), params);
+  }
+
+  private setRootName(name: ScreenName | null): void {
+    this.rootName = name;
+    this.rootListeners.forEach((listener) => listener(name));
+  }
+
+  private requireNav(): HTMLIonNavElement {
+    if (!this.nav) throw new Error('The root navigation is not ready yet');
+    return this.nav;
+  }
+}

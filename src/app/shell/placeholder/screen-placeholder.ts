@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonNote, IonTitle, IonToolbar,
+} from '@ionic/angular';
+
+/** Stands in for a screen whose feature is not in the app yet, so navigation to it works. */
+@Component({
+  selector: 'screen-placeholder',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonNote],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="" text=""></ion-back-button>
+          <ion-menu-button></ion-menu-button>
+        </ion-buttons>
+        <ion-title>{{ title() }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <ion-note>{{ title() }}</ion-note>
+    </ion-content>
+  `,
+})
+export class ScreenPlaceholder {
+  readonly title = input.required<string>();
+}

@@ -1,0 +1,71 @@
+import { Provider, provideZonelessChangeDetection } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AppStore } from '@app/common/app-store';
+import { Clock } from '@app/common/clock';
+import { BUILD_SETTINGS } from '@app/common/ravon.service';
+import { RootNav, Screens } from '@app/shell/navigation';
+import { BuildSettings } from '@env/build-settings.model';
+import { buildSettings } from '@env/build-settings';
+import { FakeClock } from './clock';
+import { FakeDevices, createFakeDevices, provideFakeDevices } from './device';
+import { FakeRootNav, FakeScreens } from './navigation';
+import { FakeOverlays, createFakeOverlays, provideFakeOverlays } from './overlays';
+import { FakeStore } from './store';
+
+export interface TestEnvironment extends FakeOverlays {
+  store: FakeStore;
+  clock: FakeClock;
+  devices: FakeDevices;
+  rootNav: FakeRootNav;
+  screens: FakeScreens;
+  settings: BuildSettings;
+  /** Available after `TestBed` has been configured. */
+  http: () => HttpTestingController;
+}
+
+export interface TestEnvironmentOptions {
+  store?: Record<string, string | object>;
+  now?: string;
+  settings?: Partial<BuildSettings>;
+}
+
+/**
+ * The fakes every screen test needs: store, clock, overlays, devices, navigation,
+ * build settings and the HTTP testing backend. Root of the API is http://test/wilvo/api/index.php/.
+ */
+export function createTestEnvironment(options: TestEnvironmentOptions = {}): { env: TestEnvironment; providers: Provider[] } {
+  const overlays = createFakeOverlays();
+  const env: TestEnvironment = {
+    ...overlays,
+    store: new FakeStore(options.store),
+    clock: new FakeClock(options.now),
+    devices: createFakeDevices(),
+    rootNav: new FakeRootNav(),
+    screens: new FakeScreens(),
+    settings: { ...buildSettings, developmentOrigin: 'http://test', testHooks: false, ...options.settings },
+    http: () => TestBed.inject(HttpTestingController),
+  };
+  const providers: Provider[] = [
+    provideZonelessChangeDetection(),
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    { provide: AppStore, useValue: env.store },
+    { provide: Clock, useValue: env.clock },
+    { provide: BUILD_SETTINGS, useValue: env.settings },
+    { provide: RootNav, useValue: env.rootNav },
+    { provide: Screens, useValue: env.screens },
+    ...provideFakeOverlays(overlays),
+    ...provideFakeDevices(env.devices),
+  ];
+  return { env, providers };
+}
+
+/** Lets pending promise continuations (store reads, awaited fakes) run. */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export const API = 'http://test/wilvo/api/index.php/';

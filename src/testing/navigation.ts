@@ -1,0 +1,46 @@
+import { ScreenName } from '@app/shell/screens';
+
+export interface NavRecord {
+  how: 'setRoot' | 'push' | 'modal';
+  name: ScreenName;
+  params?: Record<string, unknown>;
+}
+
+export class FakeRootNav {
+  readonly calls: NavRecord[] = [];
+  root: ScreenName | null = null;
+  private readonly listeners = new Set<(name: ScreenName | null) => void>();
+
+  attach(_nav: unknown, rootName: ScreenName | null): void {
+    this.root = rootName;
+  }
+  onRootChange(listener: (name: ScreenName | null) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  async setRoot(name: ScreenName, params?: Record<string, unknown>): Promise<void> {
+    this.root = name;
+    this.calls.push({ how: 'setRoot', name, params });
+    this.listeners.forEach((l) => l(name));
+  }
+  async push(name: ScreenName, params?: Record<string, unknown>): Promise<void> {
+    this.calls.push({ how: 'push', name, params });
+  }
+}
+
+export class FakeScreens {
+  readonly calls: NavRecord[] = [];
+  /** What the next modal hands back when it is dismissed. */
+  modalResult: unknown = undefined;
+
+  async load(): Promise<any> {
+    return class {};
+  }
+  async push(_from: Element, name: ScreenName, params?: Record<string, unknown>): Promise<void> {
+    this.calls.push({ how: 'push', name, params });
+  }
+  async modal<T>(name: ScreenName, params?: Record<string, unknown>): Promise<T | undefined> {
+    this.calls.push({ how: 'modal', name, params });
+    return this.modalResult as T | undefined;
+  }
+}
