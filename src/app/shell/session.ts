@@ -21,6 +21,12 @@ export class Session {
    * attendance to a log out is worse than a refused log out.
    */
   async hasPendingQueue(): Promise<boolean> {
-    return (await this.store.get(StoreKey.queueServer)) !== null;
+    const text = await this.store.get(StoreKey.queueServer);
+    if (text === null) return false;
+    try {
+      return JSON.parse(text) !== null;
+    } catch {
+      return true;
+    }
   }
 }
