@@ -159,6 +159,6 @@ export async function startServer({ port = 8100, dist = join(here, '..', 'dist',
 if (process.argv[1] && resolve(process.argv[1]) === resolve(fileURLToPath(import.meta.url))) {
   const port = Number(process.env.PORT ?? 8100);
   const dist = process.env.DIST ? resolve(process.env.DIST) : undefined;
-  const { address } = await startServer({ port, dist });
-  console.log(`WILVO stand-in server: open ${address}`);
+  // No top-level await here: the route files import helpers from this module while it loads.
+  startServer({ port, dist }).then(({ address }) => console.log(`WILVO stand-in server: open ${address}`));
 }

@@ -1,4 +1,4 @@
-import { Provider, provideZonelessChangeDetection } from '@angular/core';
+import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -35,7 +35,7 @@ export interface TestEnvironmentOptions {
  * The fakes every screen test needs: store, clock, overlays, devices, navigation,
  * build settings and the HTTP testing backend. Root of the API is http://test/wilvo/api/index.php/.
  */
-export function createTestEnvironment(options: TestEnvironmentOptions = {}): { env: TestEnvironment; providers: Provider[] } {
+export function createTestEnvironment(options: TestEnvironmentOptions = {}): { env: TestEnvironment; providers: (Provider | EnvironmentProviders)[] } {
   const overlays = createFakeOverlays();
   const env: TestEnvironment = {
     ...overlays,
@@ -47,7 +47,7 @@ export function createTestEnvironment(options: TestEnvironmentOptions = {}): { e
     settings: { ...buildSettings, developmentOrigin: 'http://test', testHooks: false, ...options.settings },
     http: () => TestBed.inject(HttpTestingController),
   };
-  const providers: Provider[] = [
+  const providers: (Provider | EnvironmentProviders)[] = [
     provideZonelessChangeDetection(),
     provideHttpClient(),
     provideHttpClientTesting(),

@@ -7,3 +7,7 @@ Object.defineProperty(window, 'matchMedia', {
     addEventListener: () => {}, removeEventListener: () => {}, dispatchEvent: () => false,
   }),
 });
+
+// The home screen sets the app's zone as soon as it is built; tests read every time in that zone.
+import { setDefaultZone } from '@app/common/dates';
+setDefaultZone('Asia/Jakarta');

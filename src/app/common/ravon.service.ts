@@ -75,14 +75,40 @@ export class RavonService {
     return next;
   }
 
-  private async append(entry: Pick<ActivityEntry, 'act' | 'latlon' | 'desc'>): Promise<void> {
+  /**
+   * Takes the whole activity log off the store once it holds `minimum` entries; null otherwise.
+   * Runs in turn with the appends, so an entry written meanwhile starts the next list.
+   */
+  takeActivities(minimum: number): Promise<ActivityEntry[] | null> {
+    const next = this.appendQueue.then(async () => {
+      const list = await this.storedActivities();
+      if (list.length < minimum) return null;
+      await this.store.remove(StoreKey.activities);
+      return list;
+    });
+    this.appendQueue = next.then(() => undefined, () => undefined);
+    return next;
+  }
+
+  /** Puts a batch whose upload failed back ahead of the entries written since. */
+  putBackActivities(batch: ActivityEntry[]): Promise<void> {
+    const next = this.appendQueue.then(async () => {
+      const newer = await this.storedActivities();
+      await this.store.setJson(StoreKey.activities, [...batch, ...newer]);
+    });
+    this.appendQueue = next.catch(() => undefined);
+    return next;
+  }
+
+  private async storedActivities(): Promise<ActivityEntry[]> {
     const stored = await this.store.getJson<unknown>(StoreKey.activities);
-    let list: ActivityEntry[] = [];
-    if (Array.isArray(stored)) {
-      list = stored as ActivityEntry[];
-    } else if (stored !== null) {
-      console.warn('activities: stored log is not a list; starting a new one');
-    }
+    if (Array.isArray(stored)) return stored as ActivityEntry[];
+    if (stored !== null) console.warn('activities: stored log is not a list; starting a new one');
+    return [];
+  }
+
+  private async append(entry: Pick<ActivityEntry, 'act' | 'latlon' | 'desc'>): Promise<void> {
+    const list = await this.storedActivities();
     list.push({
       act: entry.act,
       timestamp: this.clock.now().format(STAMP),

@@ -22,5 +22,6 @@ export function installTestHooks(): void {
     storeKeys: () => store.keys(),
     storeGet: (key: string) => store.get(key),
     storeSet: (key: string, value: string) => store.set(key, value),
+    storeRemove: (key: string) => store.remove(key),
   };
 }
