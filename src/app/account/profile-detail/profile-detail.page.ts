@@ -1,10 +1,59 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ScreenPlaceholder } from '@app/shell/placeholder/screen-placeholder';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader,
+  IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { ellipsisHorizontal } from 'ionicons/icons';
+import { AppStore } from '@app/common/app-store';
+import { MyProfile, Profile } from '@app/common/records';
+import { StoreKey } from '@app/common/store-keys';
 
+/** One day of the week's work hours as the check-in download gives them. */
+export interface JamKerjaHarian {
+  hari?: string;
+  JM?: string;
+  JI?: string;
+  JSI?: string;
+  JP?: string;
+  [key: string]: any;
+}
+
+/** One section of an employee's profile: job data, personal data or the week's work hours. */
 @Component({
   selector: 'page-profile-detail',
-  imports: [ScreenPlaceholder],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList,
+    IonListHeader, IonItem, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<screen-placeholder title="ProfileDetailPage" />',
+  templateUrl: './profile-detail.page.html',
+  styleUrl: './profile-detail.page.scss',
 })
-export class ProfileDetailPage {}
+export class ProfileDetailPage implements OnInit {
+  private readonly store = inject(AppStore);
+
+  readonly item = input<string | null>(null);
+  readonly profile = input<Profile | null>(null);
+  readonly atasan = input<MyProfile['atasan']>(null);
+
+  readonly jamkerja = signal<JamKerjaHarian[]>([]);
+
+  constructor() {
+    addIcons({ ellipsisHorizontal });
+  }
+
+  protected get inshow(): string | null {
+    return this.item();
+  }
+
+  ngOnInit(): void {
+    void this.ionViewDidLoad();
+  }
+
+  async ionViewDidLoad(): Promise<void> {
+    const stored = await this.store.getJson<unknown>(StoreKey.jamkerja);
+    this.jamkerja.set(Array.isArray(stored) ? (stored as JamKerjaHarian[]) : []);
+  }
+
+  /** Transfer requests are not offered from the phone; the button leaves everything as it is. */
+  protected pengajuanMutasi(): void {}
+}
