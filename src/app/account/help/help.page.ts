@@ -1,10 +1,56 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ScreenPlaceholder } from '@app/shell/placeholder/screen-placeholder';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
+import {
+  IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonMenuButton, IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { isPushedScreen } from '@app/account/stack';
+import { Feedback } from '@app/common/feedback';
+import { ServerApi } from '@app/common/server-api';
+import { Screens } from '@app/shell/navigation';
+import { ArtikelPanduan, KelompokPanduan } from './help.records';
 
+export const LOADING_TEXT = 'Memuat Data ... mohon tunggu ';
+
+/** The user guide as the server groups it. */
 @Component({
   selector: 'page-help',
-  imports: [ScreenPlaceholder],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<screen-placeholder title="HelpPage" />',
+  templateUrl: './help.page.html',
+  styleUrl: './help.page.scss',
 })
-export class HelpPage {}
+export class HelpPage implements OnInit {
+  private readonly serverApi = inject(ServerApi);
+  private readonly feedback = inject(Feedback);
+  private readonly screens = inject(Screens);
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+
+  readonly items = signal<KelompokPanduan[]>([]);
+  protected readonly pushed = signal(false);
+
+  ngOnInit(): void {
+    void this.ionViewDidLoad();
+  }
+
+  async ionViewDidLoad(): Promise<void> {
+    await this.loadData();
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.pushed.set(await isPushedScreen(this.host));
+  }
+
+  /** A failed load leaves the list as it was; there is nothing to retry from. */
+  async loadData(): Promise<void> {
+    try {
+      const reply = await this.feedback.withLoading(LOADING_TEXT, () => this.serverApi.get('api/panduan'));
+      this.items.set(Array.isArray(reply.data) ? reply.data : []);
+    } catch {
+      // the overlay is gone; the screen keeps its list
+    }
+  }
+
+  view_detail(title: string, item: ArtikelPanduan): Promise<void> {
+    return this.screens.push(this.host, 'HelpReadPage', { title, item });
+  }
+}
