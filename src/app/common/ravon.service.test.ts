@@ -65,6 +65,37 @@ describe('RavonService', () => {
     });
   });
 
+  describe('taking and putting back the activity log', () => {
+    const entry = (act: string) => ({ act, timestamp: '2026-12-28 07:00:00', latlon: '', desc: '' });
+
+    it.each([
+      [4, null, 4],
+      [5, 5, 0],
+    ])('with %i entries takes %s and leaves %i', async (count, taken, left) => {
+      const stored = Array.from({ length: count }, (_, i) => entry(`e${i}`));
+      const { env, ravon } = setUp({ activities: JSON.stringify(stored) });
+      const batch = await ravon.takeActivities(5);
+      expect(batch?.length ?? null).toBe(taken);
+      expect(env.store.json('activities')?.length ?? 0).toBe(left);
+    });
+
+    it('an append already under way lands in the next list, never in the batch taken', async () => {
+      const stored = Array.from({ length: 5 }, (_, i) => entry(`e${i}`));
+      const { env, ravon } = setUp({ activities: JSON.stringify(stored) });
+      const append = ravon.insertActivities({ act: 'late', latlon: '', desc: '' });
+      const batch = await ravon.takeActivities(5);
+      await append;
+      expect(batch!.map((e) => e.act)).toEqual(['e0', 'e1', 'e2', 'e3', 'e4', 'late']);
+      expect(env.store.data.has('activities')).toBe(false);
+    });
+
+    it('a batch put back goes ahead of the entries written since', async () => {
+      const { env, ravon } = setUp({ activities: JSON.stringify([entry('newer')]) });
+      await ravon.putBackActivities([entry('old1'), entry('old2')]);
+      expect(env.store.json('activities').map((e: { act: string }) => e.act)).toEqual(['old1', 'old2', 'newer']);
+    });
+  });
+
   it('publishes the theme to late subscribers and logs colour and name', () => {
     const { ravon } = setUp();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
