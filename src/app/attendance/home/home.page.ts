@@ -1,17 +1,18 @@
 import { HttpClient } from '@angular/common/http';
 import {
-  ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild,
+  ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, signal, viewChild,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import {
-  AlertController, IonBadge, IonButton, IonButtons, IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonHeader,
-  IonIcon, IonMenuButton, IonProgressBar, IonRefresher, IonRefresherContent, IonRow, IonTitle, IonToolbar,
+  AlertController, IonBadge, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader,
+  IonIcon, IonMenuButton, IonProgressBar, IonRefresher, IonRefresherContent, IonTitle, IonToolbar,
   LoadingController, MenuController, ModalController, ToastController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   arrowDown, radio, calendarOutline, carOutline, checkmarkDoneOutline, clipboardOutline, createOutline,
   documentTextOutline, homeOutline, locationOutline, mailOutline, notifications, notificationsOff,
-  notificationsOutline, podium, pulse, shieldCheckmarkOutline, timeOutline, warningOutline,
+  notificationsOutline, personCircleOutline, podium, pulse, shieldCheckmarkOutline, timeOutline, warningOutline,
 } from 'ionicons/icons';
 import { AppStore } from '@app/common/app-store';
 import { Clock } from '@app/common/clock';
@@ -26,7 +27,7 @@ import { PositionService } from '@app/common/device/position.service';
 import { ScreenshotService } from '@app/common/device/screenshot.service';
 import { Feedback } from '@app/common/feedback';
 import { RavonService } from '@app/common/ravon.service';
-import type { AgendaAbsensi, Berita, MyProfile, Profile } from '@app/common/records';
+import { isAtasan, type AgendaAbsensi, type Berita, type MyProfile, type Profile } from '@app/common/records';
 import { ServerApi } from '@app/common/server-api';
 import { DayLogPrefix, StoreKey, dayLogKey } from '@app/common/store-keys';
 import { RootNav, Screens } from '@app/shell/navigation';
@@ -39,6 +40,7 @@ import * as face from './home-face';
 import { HomePlatform } from './home-platform';
 import * as poll from './home-poll';
 import * as position from './home-position';
+import { homeTiles, progressBars, rekapCells, todayVariant } from './home-layout';
 import {
   PLACEHOLDER_REKAP, type ButtonActive, type DurasiKerja, type LogKerja, type LogStatus, type RekapBulanan,
   type RiwayatAbsensi, type SettingWaktu, type TodoItem,
@@ -51,7 +53,7 @@ const DAY_LOG_DAYS_KEPT = 2;
   selector: 'page-home',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonBadge, IonContent, IonRefresher,
-    IonRefresherContent, IonCard, IonCardContent, IonGrid, IonRow, IonCol, IonProgressBar,
+    IonRefresherContent, IonCard, IonCardContent, IonProgressBar, NgTemplateOutlet,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
@@ -161,6 +163,26 @@ export class HomePage implements OnInit {
   activities: unknown = null;
   fotos: unknown = null;
 
+  // What the layout derives from the fields.
+  protected readonly notificationCount = computed(() => {
+    const value = this.total_notifikasi();
+    return value === null || value === '' ? NaN : Number(value);
+  });
+  protected readonly todayVariant = computed(() => todayVariant(this.stipe(), this.libur()));
+  protected readonly chipsPerRow = computed(() => {
+    const stipe = this.stipe();
+    if (stipe === 'dinas') return 3;
+    return stipe === 'normal' || stipe === 'izin' || stipe === 'wfh' ? 2 : 0;
+  });
+  protected readonly isLate = computed(() => Number(this.button_active()?.is_terlambat) === 1);
+  protected readonly tiles = computed(() => homeTiles(this, isAtasan({ is_atasan: this.is_atasan() }), Number(this.is_dwa()) === 1, isAtasan(this.profile())));
+  protected readonly progressBars = computed(() => progressBars(this.summary()));
+  protected readonly rekapCells = rekapCells;
+
+  protected sanitize(html: unknown): string {
+    return this.feedback.sanitize(html);
+  }
+
   /** The hidden working surface of the local face pre-check and the browser's picture input. */
   readonly canvasHtml = viewChild<ElementRef<HTMLCanvasElement>>('canvasHtml');
   readonly imgHtml = viewChild<ElementRef<HTMLImageElement>>('imgHtml');
@@ -173,7 +195,7 @@ export class HomePage implements OnInit {
     addIcons({
       arrowDown, radio, calendarOutline, carOutline, checkmarkDoneOutline, clipboardOutline, createOutline,
       documentTextOutline, homeOutline, locationOutline, mailOutline, notifications, notificationsOff,
-      notificationsOutline, podium, pulse, shieldCheckmarkOutline, timeOutline, warningOutline,
+      notificationsOutline, personCircleOutline, podium, pulse, shieldCheckmarkOutline, timeOutline, warningOutline,
     });
     setDefaultZone('Asia/Jakarta');
     this.realsecond.set(this.clock.now().format('H:mm:ss'));
