@@ -3,6 +3,7 @@ import { raw } from '../server.mjs';
 import { WEEK_AGENDA } from '../data.mjs';
 
 export default function register(api, state) {
+  registerWizard(api, state);
   api.get('api/register/:nip', ({ params, query }) => {
     if (state.on('checkin-broken')) return raw('<html><body>Fatal error: database unavailable</body></html>');
     if (state.on('checkin-refused')) return { status: 'error', message: 'NIP tidak terdaftar pada sistem kepegawaian' };
@@ -42,5 +43,62 @@ export default function register(api, state) {
         ],
       },
     };
+  });
+}
+
+// The registration wizard's lists and its post; none of them carries a token.
+const OPD = [
+  { id_opd: '12', opd_nama: 'Dinas Komunikasi, Informatika, Statistik dan Persandian' },
+  { id_opd: '7', opd_nama: 'Badan Kepegawaian Daerah' },
+];
+const UNITS = {
+  12: [
+    { id_unitkerja: 1200, nama: 'Dinas Komunikasi, Informatika, Statistik dan Persandian', level: 0 },
+    { id_unitkerja: 1201, nama: 'Bidang Aplikasi Informatika', level: 1 },
+    { id_unitkerja: 1202, nama: 'Seksi Pengembangan Aplikasi', level: 2 },
+    { id_unitkerja: 1203, nama: 'Bidang Statistik', level: 1 },
+  ],
+  7: [
+    { id_unitkerja: 700, nama: 'Badan Kepegawaian Daerah', level: 0 },
+    { id_unitkerja: 701, nama: 'Bidang Mutasi', level: 1 },
+  ],
+};
+
+export function registerWizard(api, state) {
+  api.get('api/getOpd', () => ({
+    status: 'success',
+    data: {
+      option_opd: OPD,
+      option_eselon: [
+        { keselon: '22', eselon_nama: 'II.b' }, { keselon: '31', eselon_nama: 'III.a' }, { keselon: '99', eselon_nama: 'Non Eselon' },
+      ],
+      option_golongan: [{ kgolru: '31', ngolru: 'III/a' }, { kgolru: '41', ngolru: 'IV/a' }],
+      option_jenis_jabatan: [
+        { jjab: '1', jenis_jabatan: 'Struktural' }, { jjab: '2', jenis_jabatan: 'Fungsional Tertentu' }, { jjab: '4', jenis_jabatan: 'Pelaksana' },
+      ],
+      option_jamkerja: [{ id_jamkerja: '1', nama_jamkerja: 'Reguler 5 Hari' }, { id_jamkerja: '2', nama_jamkerja: 'Shift' }],
+      option_jenjang: [{ kgroup: '1', nama_kelompok: 'Ahli Pertama' }, { kgroup: '2', nama_kelompok: 'Ahli Muda' }],
+    },
+  }));
+
+  api.get('api/getUnit/:id_opd', ({ params }) => ({ status: 'success', data: UNITS[params.id_opd] ?? [] }));
+
+  api.get('api/getJabatan/:jenis/:id_unitkerja/:keselon', ({ params }) => {
+    const names = params.jenis === '1'
+      ? ['Kepala Bidang', 'Kepala Seksi']
+      : params.jenis === '2' ? ['Pranata Komputer Ahli Pertama', 'Statistisi Ahli Muda'] : ['Pengelola Data', 'Pengadministrasi Umum'];
+    return { status: 'success', data: names.map((nama, i) => ({ id: `${params.jenis}${params.id_unitkerja}${i}`, nama })) };
+  });
+
+  api.post('api/doRegister', ({ body }) => {
+    if (state.on('register-refused')) return { status: 'error', message: 'Data registrasi tidak lengkap' };
+    const nip = String(body.nip ?? '');
+    if (!/^\d{18}$/.test(nip)) return { status: 'error', message: 'NIP harus 18 digit' };
+    state.store.registrations ??= [];
+    state.store.registrations.push(body);
+    if (!state.employees[nip]) {
+      state.employees[nip] = { ...state.employees[Object.keys(state.employees)[0]], nip, nama: body.nama || 'Pegawai Baru', is_atasan: '0' };
+    }
+    return { status: 'success', token: state.issueToken(nip) };
   });
 }

@@ -1,5 +1,9 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import { parseLocal } from '@app/common/dates';
-import { clockDifferenceMinutes, clockTooFarAhead, releaseIsNewer } from './home-poll';
+import { API, settle } from '@testing/environment';
+import { HomeUnderTest, createHomePage } from '@testing/home-page';
+import { clockDifferenceMinutes, clockTooFarAhead, pageReload, releaseIsNewer } from './home-poll';
 
 describe('status poll rules', () => {
   describe('clock rule', () => {
@@ -37,6 +41,274 @@ describe('status poll rules', () => {
       ['2022-08-18 00:00:00', null, false],
     ])('stored %j against the server\'s %j: update %s', (stored, server, update) => {
       expect(releaseIsNewer(stored, server)).toBe(update);
+    });
+  });
+});
+
+describe('HomePage status poll', () => {
+  const NIP = '199001012020121001';
+  const REALTIME = '2026-12-28 07:25:00';
+
+  function reply(over: Record<string, unknown> = {}) {
+    return {
+      status: 'success', message: 'OK', timezone: 'Asia/Makassar',
+      date: { realtime: REALTIME, tanggal: '28 Desember 2026', hari: 'Senin', bulan: 'Desember' },
+      data: 4, laporan: { id: '9' }, tanggal: '2026-12-28', notifikasi: { instruksi: 1, laporan: 2 },
+      validasi_jarak: '150', review_key: 'k', reviews_status: true, skp_status: false,
+      do_tracking: true, list_fake_app: ['com.lexa.fakegps'], todo: [{ type: 'pengajuan', message: 'x' }], is_dwa: 1,
+      version: { code: 50050, release_date: '2022-08-18 00:00:00' }, broadcast: null,
+      tips: { status: true, text: 'Tip', background: '#fff' },
+      ...over,
+    };
+  }
+
+  async function setUp(store: Record<string, string> = {}, now = '2026-12-28 07:25:30') {
+    const home = await createHomePage({ store: { _token_aktif: 'tok', release_date: '2022-08-18 00:00:00', ...store }, now });
+    vi.spyOn(home.page, 'onTglAktifChanged').mockResolvedValue();
+    return home;
+  }
+
+  async function poll(home: HomeUnderTest, body: string | object, nip: string | null = NIP) {
+    const done = home.page.notifikasi(nip);
+    await settle();
+    const request = home.env.http().expectOne((r) => r.url.startsWith(`${API}api/notifikasi/`));
+    if (typeof body === 'string') request.flush(body, { headers: { 'Content-Type': 'text/html' } });
+    else request.flush(body);
+    await done;
+    await settle();
+    return request;
+  }
+
+  afterEach(() => {
+    TestBed.inject(HttpTestingController).verify();
+    vi.restoreAllMocks();
+  });
+
+  it('asks with the acknowledged announcement, the version and the build flag', async () => {
+    const home = await setUp({ broadcast: '2026-12-20 08:00:00' });
+    const request = await poll(home, reply());
+    expect(request.request.method).toBe('GET');
+    const url = new URL(request.request.url);
+    expect(url.pathname).toBe(`/wilvo/api/index.php/api/notifikasi/${NIP}/count`);
+    expect(Object.fromEntries(url.searchParams)).toEqual({ tanggal: '2026-12-20 08:00:00', v: '50050', isRoot: 'false', token: 'tok' });
+  });
+
+  it('sends "null" when no announcement was ever acknowledged', async () => {
+    const home = await setUp();
+    const request = await poll(home, reply());
+    expect(new URL(request.request.url).searchParams.get('tanggal')).toBe('null');
+  });
+
+  it('applies every field of the answer and stores the working date and the limit', async () => {
+    const home = await setUp();
+    const { page, env } = home;
+    await poll(home, reply());
+    expect([page.total_notifikasi(), page.realdate(), page.realday(), page.realmonth]).toEqual([4, '28 Desember 2026', 'Senin', 'Desember']);
+    expect([page.laporan_dinas(), page.tgl_aktif, page.count_notifikasi, page.validasi_jarak]).toEqual([{ id: '9' }, '2026-12-28', { instruksi: 1, laporan: 2 }, 150]);
+    expect([page.review_key, page.reviews_status, page.skp_status, page.do_tracking, page.list_fake_app, page.is_dwa()]).toEqual(['k', true, false, true, ['com.lexa.fakegps'], 1]);
+    expect(page.todo()).toEqual([{ type: 'pengajuan', message: 'x' }]);
+    expect([page.tips, page.tips_message, page.tips_bg, page.current_version()]).toEqual([true, 'Tip', '#fff', true]);
+    expect([env.store.data.get('tgl_aktif'), env.store.data.get('validasi_jarak')]).toEqual(['2026-12-28', '150']);
+    expect(page.onTglAktifChanged).toHaveBeenCalledTimes(1);
+    expect(env.alerts.created).toHaveLength(0);
+  });
+
+  it('recomputes the button only when the working date changed', async () => {
+    const home = await setUp();
+    await poll(home, reply());
+    await poll(home, reply());
+    expect(home.page.onTglAktifChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [50051, false],
+    ['50051', false],
+    [50050, true],
+    [null, true],
+  ])('version code %j: current %s', async (code, current) => {
+    const home = await setUp();
+    await poll(home, reply({ version: { code, release_date: '2022-08-18 00:00:00' } }));
+    expect(home.page.current_version()).toBe(current);
+  });
+
+  it('a missing tips record hides the tips', async () => {
+    const home = await setUp();
+    await poll(home, reply({ tips: undefined }));
+    expect(home.page.tips).toBe(false);
+  });
+
+  describe('a blocked account', () => {
+    it('lands on the blocked screen with the whole answer, and nothing else changes', async () => {
+      const home = await setUp();
+      const setInterval = vi.spyOn(globalThis, 'setInterval');
+      const blocked = { status: 'error', message: 'Akun anda <b>diblokir</b>', broadcast: { judul: 'x', uraian: 'y', tanggal: 't', jenis_berita: 'all' } };
+      await poll(home, blocked);
+      expect(home.env.rootNav.calls).toEqual([{ how: 'setRoot', name: 'BlokedPage', params: { info: blocked } }]);
+      expect([home.page.tgl_aktif, home.page.total_notifikasi(), home.env.store.data.has('tgl_aktif')]).toEqual([null, 0, false]);
+      expect(home.env.alerts.created).toHaveLength(0);
+      expect(setInterval).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('broken answers', () => {
+    it('a text body shows the server-fault alert and changes nothing', async () => {
+      const home = await setUp();
+      await poll(home, 'Fatal error');
+      expect(home.env.alerts.shown).toEqual([
+        { header: ' Terjadi Masalah', message: ' Saat Ini sedang terjadi kendala di Server utama . mohon tunggu beberapa saat lagi . Kode Error <b>[00002]</b> ' },
+      ]);
+      expect(home.page.tgl_aktif).toBeNull();
+    });
+
+    it('a transport failure shows nothing', async () => {
+      const home = await setUp();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const done = home.page.notifikasi(NIP);
+      await settle();
+      home.env.http().expectOne((r) => r.url.includes('notifikasi')).flush('', { status: 502, statusText: 'Bad Gateway' });
+      await done;
+      expect(home.env.alerts.created).toHaveLength(0);
+      expect(home.page.tgl_aktif).toBeNull();
+      warn.mockRestore();
+    });
+  });
+
+  describe('the clock', () => {
+    it('two polls leave one timer, running in the zone of the last answer, stopped with the screen', async () => {
+      const home = await setUp();
+      const started: (() => void)[] = [];
+      const setInterval = vi.spyOn(globalThis, 'setInterval').mockImplementation(((fn: () => void) => {
+        started.push(fn);
+        return 1 as unknown as ReturnType<typeof globalThis.setInterval>;
+      }) as typeof globalThis.setInterval);
+      const clearInterval = vi.spyOn(globalThis, 'clearInterval').mockImplementation(() => undefined);
+      await poll(home, reply({ timezone: 'Asia/Jakarta' }));
+      await poll(home, reply({ timezone: 'Asia/Makassar' }));
+      expect(setInterval).toHaveBeenCalledTimes(1);
+      expect(setInterval.mock.calls[0][1]).toBe(1000);
+      started[0]();
+      // 07:25:30 in Jakarta is 08:25:30 in Makassar.
+      expect(home.page.realsecond()).toBe('8:25:30');
+      home.fixture.destroy();
+      expect(clearInterval).toHaveBeenCalledWith(1);
+    });
+
+    it.each([
+      ['6 minutes ahead', true, '2026-12-28 07:31:10', 'normal'],
+      ['4 minutes 59 seconds ahead', false, '2026-12-28 07:29:59', 'normal'],
+      ['1 hour ahead on a duty-trip day', false, '2026-12-28 08:25:00', 'dinas'],
+    ])('phone %s: button withheld %s', async (_name, withheld, now, stipe) => {
+      const home = await setUp({}, now);
+      home.page.stipe.set(stipe);
+      home.page.tombol_aktif.set(true);
+      home.page.validasi_waktu_server.set(true);
+      await poll(home, reply());
+      expect([home.page.tombol_aktif(), home.page.validasi_waktu_server()]).toEqual([!withheld, withheld]);
+    });
+
+    it('the clock rule has the last word over the button recomputed for a new working date', async () => {
+      const home = await setUp({}, '2026-12-28 07:40:00');
+      vi.mocked(home.page.onTglAktifChanged).mockImplementation(async () => home.page.tombol_aktif.set(true));
+      await poll(home, reply());
+      expect([home.page.tombol_aktif(), home.page.validasi_waktu_server()]).toEqual([false, true]);
+    });
+  });
+
+  describe('the announcement', () => {
+    const berita = { id: '7', judul: 'Apel Pagi', uraian: 'Hadir <b>semua</b><img src=x onerror="alert(1)"><script>alert(2)</script>', status: '1', tanggal: '2026-12-20 08:00:00', jenis_berita: 'all' };
+
+    it('shows the sanitised text in the home notification style with "Selengkapnya" and "Tutup"', async () => {
+      const home = await setUp();
+      await poll(home, reply({ broadcast: berita }));
+      const alert = home.env.alerts.last!;
+      expect(alert.options.cssClass).toBe('custom-home-notification');
+      expect(alert.header).toBe('Apel Pagi');
+      expect(alert.message).toContain('Hadir <b>semua</b>');
+      expect(alert.message).not.toMatch(/onerror|<script/);
+      expect(alert.buttonTexts).toEqual(['Selengkapnya', 'Tutup']);
+      expect(alert.showing).toBe(true);
+    });
+
+    it('"Selengkapnya" acknowledges it and opens the announcements tab', async () => {
+      const home = await setUp();
+      await poll(home, reply({ broadcast: berita }));
+      await home.env.alerts.last!.tap('Selengkapnya');
+      await settle();
+      expect(home.env.store.data.get('broadcast')).toBe('2026-12-20 08:00:00');
+      expect(home.env.screens.calls).toEqual([{ how: 'push', name: 'NotifikasiPage', params: { tab: 'pengumuman' } }]);
+    });
+
+    it('"Tutup" acknowledges it and polls again with its date; a targeted one offers only "Tutup"', async () => {
+      const home = await setUp();
+      await poll(home, reply({ broadcast: { ...berita, jenis_berita: 'opd' } }));
+      expect(home.env.alerts.last!.buttonTexts).toEqual(['Tutup']);
+      await home.env.alerts.last!.tap('Tutup');
+      await settle();
+      const again = home.env.http().expectOne((r) => r.url.includes('notifikasi'));
+      expect(new URL(again.request.url).searchParams.get('tanggal')).toBe('2026-12-20 08:00:00');
+      again.flush(reply());
+      await settle();
+    });
+
+    it('shows before the update-required screen replaces the root', async () => {
+      const home = await setUp({ release_date: '2022-08-01 00:00:00' });
+      const order: string[] = [];
+      const create = home.env.alerts.create.bind(home.env.alerts);
+      vi.spyOn(home.env.alerts, 'create').mockImplementation(async (o: unknown) => {
+        order.push('alert');
+        return create(o);
+      });
+      const setRoot = home.env.rootNav.setRoot.bind(home.env.rootNav);
+      vi.spyOn(home.env.rootNav, 'setRoot').mockImplementation(async (name, params) => {
+        order.push(name);
+        return setRoot(name, params);
+      });
+      await poll(home, reply({ broadcast: berita, version: { code: 50050, release_date: '2022-08-18 00:00:00' } }));
+      expect(order).toEqual(['alert', 'UpdateVersionPage']);
+      expect(home.env.rootNav.calls).toEqual([{ how: 'setRoot', name: 'UpdateVersionPage', params: undefined }]);
+    });
+  });
+
+  describe('the update-required screen', () => {
+    it.each([
+      ['earlier than', true, '2022-08-01 00:00:00'],
+      ['the same as', false, '2022-08-18 00:00:00'],
+      ['missing instead of', false, undefined],
+      ['unreadable instead of', false, 'kemarin'],
+    ])('a stored release date %s the server\'s: forced %s', async (_name, forced, stored) => {
+      const store: Record<string, string> = stored === undefined ? {} : { release_date: stored };
+      const home = await createHomePage({ store: { _token_aktif: 'tok', ...store } });
+      vi.spyOn(home.page, 'onTglAktifChanged').mockResolvedValue();
+      if (stored === undefined) home.env.store.data.delete('release_date');
+      await poll(home, reply());
+      expect(home.env.rootNav.calls.some((c) => c.name === 'UpdateVersionPage')).toBe(forced);
+    });
+  });
+
+  describe('doUpdateVersion', () => {
+    it('in the browser shows the overlay and reloads the page every 5 seconds', async () => {
+      const home = await setUp();
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      try {
+        const reload = vi.spyOn(pageReload, 'reload').mockImplementation(() => undefined);
+        await home.page.doUpdateVersion();
+        expect(home.env.loadings.last!.message).toBe('Melakukan update ... mohon tunggu');
+        expect(home.env.loadings.last!.showing).toBe(true);
+        vi.advanceTimersByTime(4999);
+        expect(reload).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(1);
+        expect(reload).toHaveBeenCalledTimes(1);
+      } finally {
+        vi.clearAllTimers();
+        vi.useRealTimers();
+      }
+    });
+
+    it('on the phone opens the store listing and removes the overlay', async () => {
+      const home = await createHomePage({ settings: { baseAppMode: 'native' }, native: true });
+      await home.page.doUpdateVersion();
+      expect(home.env.devices.externalLink.opened).toEqual([home.env.settings.storeListingUrl]);
+      expect(home.env.loadings.last!.dismissed).toBe(true);
     });
   });
 });

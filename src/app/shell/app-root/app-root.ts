@@ -1,14 +1,29 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
-import { IonApp, IonContent, IonHeader, IonMenu, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  IonApp, IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonMenu, IonNav, IonTitle, IonToolbar,
+  MenuController, Platform,
+} from '@ionic/angular';
 import { AppStore } from '@app/common/app-store';
+import { SplashService } from '@app/common/device/splash.service';
+import { Profile, isAtasan } from '@app/common/records';
 import { StoreKey } from '@app/common/store-keys';
 import { RootNav } from '../navigation';
+import { ScreenName } from '../screens';
 import { installTestHooks } from '../test-hooks';
+
+/** One entry of a side-menu list: its text as shown and the screen it makes root. */
+export interface MenuEntry {
+  title: string;
+  component: ScreenName;
+}
+
+/** Screens forced on the user: a swipe of the side menu must not lead away from them. */
+const FORCED: readonly ScreenName[] = ['BlokedPage', 'UpdateVersionPage'];
 
 /** The root screen: the side menu and the root navigation. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonNav],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonNav, IonList, IonListHeader, IonItem, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
@@ -16,12 +31,79 @@ import { installTestHooks } from '../test-hooks';
 export class AppRoot implements OnInit {
   private readonly store = inject(AppStore);
   private readonly rootNav = inject(RootNav);
+  private readonly platform = inject(Platform);
+  private readonly splash = inject(SplashService);
+  private readonly menuCtrl = inject(MenuController);
   private readonly navRef = viewChild.required('nav', { read: ElementRef });
   private readonly testHooks = installTestHooks();
 
-  async ngOnInit(): Promise<void> {
-    const first = (await this.store.get(StoreKey.deviceStatus)) === null ? 'RegisterPage' : 'TabsPage';
-    this.rootNav.attach(this.navRef().nativeElement as HTMLIonNavElement, null);
-    await this.rootNav.setRoot(first);
+  rootPage: ScreenName | null = null;
+  readonly is_atasan = signal<unknown>(0);
+
+  readonly pages: readonly MenuEntry[] = [
+    { title: 'Beranda', component: 'TabsPage' },
+    { title: 'Dinas Luar', component: 'DinasPage' },
+    { title: 'Izin ', component: 'IzinPage' },
+  ];
+  readonly pages_report: readonly MenuEntry[] = [
+    { title: 'Laporan & Rekapitulasi ', component: 'LaporanPage' },
+    { title: 'Laporan Tahunan ', component: 'LaporanTahunanPage' },
+    { title: 'Kalender / Agenda', component: 'AgendaPage' },
+  ];
+  readonly pages_supervisor: readonly MenuEntry[] = [
+    { title: 'Persetujuan / Approval ', component: 'ApprovalPage' },
+    { title: 'Pengawasan / Supervisi', component: 'SupervisiPage' },
+    { title: 'Presensi Bawahan', component: 'LaporanUmumPage' },
+  ];
+  readonly pages_utility: readonly MenuEntry[] = [
+    { title: 'Akun Saya', component: 'ProfilePage' },
+    { title: 'Pengaturan ', component: 'PengaturanPage' },
+    { title: 'Tentang WILVO', component: 'InfoPage' },
+    { title: 'Panduan WILVO', component: 'HelpPage' },
+    { title: 'Reset & Hapus Data', component: 'ClearedPage' },
+  ];
+
+  protected readonly showAtasan = () => isAtasan({ is_atasan: this.is_atasan() });
+
+  constructor() {
+    const stop = this.rootNav.onRootChange((name) => {
+      if (name !== null && FORCED.includes(name)) void this.menuCtrl.enable(false);
+    });
+    inject(DestroyRef).onDestroy(stop);
   }
+
+  async ngOnInit(): Promise<void> {
+    void this.hideSplash();
+    const hasDevice = (await this.store.get(StoreKey.deviceStatus)) !== null;
+    this.rootPage = hasDevice ? 'TabsPage' : 'RegisterPage';
+    if (hasDevice) {
+      const profile = await this.store.getJson<Profile>(StoreKey.profile);
+      this.is_atasan.set(profile && typeof profile === 'object' ? profile.is_atasan ?? 0 : 0);
+    }
+    this.rootNav.attach(this.navRef().nativeElement as HTMLIonNavElement, null);
+    await this.rootNav.setRoot(this.rootPage);
+  }
+
+  private async hideSplash(): Promise<void> {
+    await this.platform.ready();
+    try {
+      await this.splash.hide();
+    } catch (error) {
+      console.warn('splash:', error);
+    }
+  }
+
+  protected async choose(entry: MenuEntry): Promise<void> {
+    await this.menuCtrl.close();
+    await this.openPage(entry.component);
+  }
+
+  /** Choosing the screen that is already root keeps its whole stack. */
+  async openPage(component: ScreenName): Promise<void> {
+    if (component === this.rootPage) return;
+    this.rootPage = component;
+    await this.rootNav.setRoot(component);
+  }
+
+  getPushNotification(): void {}
 }

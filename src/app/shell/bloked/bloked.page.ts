@@ -1,10 +1,26 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ScreenPlaceholder } from '@app/shell/placeholder/screen-placeholder';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { Feedback } from '@app/common/feedback';
+import { ServerReply } from '@app/common/records';
+import { Session } from '@app/shell/session';
 
+/** Forced by the status poll when the server refuses the user; "MASUK" is the only way on. */
 @Component({
   selector: 'page-bloked',
-  imports: [ScreenPlaceholder],
+  imports: [IonContent, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<screen-placeholder title="BlokedPage" />',
+  templateUrl: './bloked.page.html',
+  styleUrl: '../forced-screen.scss',
 })
-export class BlokedPage {}
+export class BlokedPage {
+  private readonly feedback = inject(Feedback);
+  private readonly session = inject(Session);
+
+  readonly info = input<ServerReply | null | undefined>(undefined);
+  /** The server's markup keeps its formatting but loses scripts and active content. */
+  protected readonly message = computed(() => this.feedback.sanitize(this.info()?.message));
+
+  reLogin(): Promise<void> {
+    return this.session.reLogin();
+  }
+}

@@ -1,10 +1,17 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ScreenPlaceholder } from '@app/shell/placeholder/screen-placeholder';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { RavonService } from '@app/common/ravon.service';
 
+/** About the app: its name, version and purpose. */
 @Component({
   selector: 'page-info',
-  imports: [ScreenPlaceholder],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<screen-placeholder title="InfoPage" />',
+  templateUrl: './info.page.html',
+  styleUrl: '../forced-screen.scss',
 })
-export class InfoPage {}
+export class InfoPage {
+  protected readonly ravonService = inject(RavonService);
+
+  ionViewDidLoad(): void {}
+}

@@ -1,9 +1,89 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ScreenPlaceholder } from '@app/shell/placeholder/screen-placeholder';
+import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
+import {
+  ActionSheetController, IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, appsOutline, close, homeOutline, listOutline, personOutline } from 'ionicons/icons';
+import { Feedback } from '@app/common/feedback';
+import { RootNav, Screens } from '@app/shell/navigation';
+import { ScreenName } from '@app/shell/screens';
+import { Session } from '@app/shell/session';
 
+/** A tab of the bar; the centre one (index 2) holds no screen. */
+export interface TabEntry {
+  index: number;
+  tab: string;
+  title: string;
+  icon: string;
+  screen: ScreenName | null;
+}
+
+export const TABS: readonly TabEntry[] = [
+  { index: 0, tab: 'beranda', title: 'Beranda', icon: 'home-outline', screen: 'HomePage' },
+  { index: 1, tab: 'aplikasi', title: 'Aplikasi', icon: 'apps-outline', screen: 'AplikasiPage' },
+  { index: 2, tab: 'akses', title: '', icon: 'add', screen: null },
+  { index: 3, tab: 'pengaturan', title: 'Pengaturan', icon: 'list-outline', screen: 'PengaturanPage' },
+  { index: 4, tab: 'profile', title: 'Profile', icon: 'person-outline', screen: 'ProfilePage' },
+];
+
+/** The working screen after check-in: four tabs with a stack each, and the quick-submit sheet. */
 @Component({
-  imports: [ScreenPlaceholder],
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<screen-placeholder title="TabsPage" />',
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
 })
-export class TabsPage {}
+export class TabsPage {
+  private readonly screens = inject(Screens);
+  private readonly rootNav = inject(RootNav);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly feedback = inject(Feedback);
+  private readonly session = inject(Session);
+
+  protected readonly tabs = TABS;
+  protected readonly screenTabs = TABS.filter((t) => t.screen !== null);
+  /** Each tab's screen, loaded the first time its tab is shown and kept while this screen lives. */
+  protected readonly roots = signal<Record<string, Type<unknown>>>({});
+
+  constructor() {
+    addIcons({ 'home-outline': homeOutline, 'apps-outline': appsOutline, add, 'list-outline': listOutline, 'person-outline': personOutline, close });
+  }
+
+  /** Ionic reports every tab switch, the first display's "Beranda" included. */
+  protected async tabChosen(tab: string): Promise<void> {
+    const entry = TABS.find((t) => t.tab === tab);
+    if (!entry) return;
+    if (entry.screen && !this.roots()[entry.tab]) {
+      const component = await this.screens.load(entry.screen);
+      this.roots.update((roots) => ({ ...roots, [entry.tab]: component }));
+    }
+    await this.showMenus(entry);
+  }
+
+  /** Only the centre tab acts: it opens the sheet and leaves the tab on show as it was. */
+  async showMenus(tab: Pick<TabEntry, 'index'>): Promise<void> {
+    if (tab.index !== 2) return;
+    const sheet = await this.actionSheetCtrl.create({
+      header: 'Akses Cepat Pengajuan',
+      buttons: [
+        { text: 'Pengajuan Dinas Luar', handler: () => { void this.rootNav.push('FormDinasPage', { mode: 'dinas', jenis_dinas: '1' }); } },
+        { text: 'Pengajuan Izin', handler: () => { void this.rootNav.push('IzinFormPage'); } },
+        { text: 'Pengajuan Klaim Banding', handler: () => { void this.rootNav.push('KlaimFormPage'); } },
+        { text: 'Tutup', role: 'cancel', icon: 'close' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async logout(): Promise<void> {
+    if (await this.session.hasPendingQueue()) {
+      await this.feedback.message('Penting! ',
+        ' Data presensi anda masih dalam posisi pending dan belum terkirim ke server , mohon tidak melakukan logout ( keluar) agar data penting anda tidak hilang !');
+      return;
+    }
+    await this.feedback.alert('Konfirmasi ', ' Anda yakin akan keluar dari aplikasi ?', [
+      { text: 'Batal', role: 'cancel' },
+      { text: ' Lanjutkan ', handler: () => { void this.session.reLogin(); } },
+    ]);
+  }
+}
