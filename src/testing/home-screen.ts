@@ -1,0 +1,48 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { HomePage } from '@app/attendance/home/home.page';
+import { HomePlatform } from '@app/attendance/home/home-platform';
+import { TestEnvironment, TestEnvironmentOptions, createTestEnvironment, settle } from './environment';
+import { FakeHomePlatform } from './home-page';
+
+export interface HomeScreenUnderTest {
+  env: TestEnvironment;
+  page: HomePage;
+  fixture: ComponentFixture<HomePage>;
+  platform: FakeHomePlatform;
+  /** The operations of the status poll and of position tracking, replaced by spies. */
+  others: Record<'notifikasi' | 'getCurrentPosition' | 'checkFakeGpsInstalled' | 'sendActivities', ReturnType<typeof vi.fn>>;
+  /** Renders the template and answers what is waiting. */
+  render: () => Promise<void>;
+}
+
+/**
+ * The home screen with its real template. The status poll and the position operations
+ * are spies here (they have their own tests). The display hooks are spies too unless
+ * `hooks` is set; then the first display runs as the screen is built.
+ */
+export async function createHomeScreen(options: TestEnvironmentOptions & { native?: boolean; android?: boolean; hooks?: boolean } = {}): Promise<HomeScreenUnderTest> {
+  const { env, providers } = createTestEnvironment(options);
+  const platform = new FakeHomePlatform();
+  platform.native = options.native ?? false;
+  platform.android = options.android ?? false;
+  TestBed.configureTestingModule({ providers: [...providers, { provide: HomePlatform, useValue: platform }] });
+  const others = {
+    notifikasi: vi.spyOn(HomePage.prototype, 'notifikasi').mockResolvedValue(),
+    getCurrentPosition: vi.spyOn(HomePage.prototype, 'getCurrentPosition').mockResolvedValue(),
+    checkFakeGpsInstalled: vi.spyOn(HomePage.prototype, 'checkFakeGpsInstalled').mockResolvedValue(),
+    sendActivities: vi.spyOn(HomePage.prototype, 'sendActivities').mockResolvedValue(),
+  } as unknown as HomeScreenUnderTest['others'];
+  if (!options.hooks) {
+    vi.spyOn(HomePage.prototype, 'ionViewDidLoad').mockResolvedValue();
+    vi.spyOn(HomePage.prototype, 'ionViewWillEnter').mockResolvedValue();
+  }
+  const fixture = TestBed.createComponent(HomePage);
+  await settle();
+  env.http().match((request) => request.url.includes('facefinder')).forEach((request) => request.flush(new ArrayBuffer(0)));
+  const render = async () => {
+    fixture.detectChanges();
+    await settle();
+    await fixture.whenStable();
+  };
+  return { env, page: fixture.componentInstance, fixture, platform, others, render };
+}
