@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import {
   IonApp, IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonMenu, IonNav, IonTitle, IonToolbar,
   MenuController, Platform,
@@ -63,7 +63,13 @@ export class AppRoot implements OnInit {
     { title: 'Reset & Hapus Data', component: 'ClearedPage' },
   ];
 
-  protected readonly showAtasan = () => isAtasan({ is_atasan: this.is_atasan() });
+  /** The four lists under their headings; the supervisors' list only for a supervisor. */
+  protected readonly sections = computed(() => [
+    { heading: ' Menu Utama ', entries: this.pages },
+    { heading: '  Menu Laporan  ', entries: this.pages_report },
+    ...(isAtasan({ is_atasan: this.is_atasan() }) ? [{ heading: ' Menu Atasan  ', entries: this.pages_supervisor }] : []),
+    { heading: ' Lain Lain   ', entries: this.pages_utility },
+  ]);
 
   constructor() {
     const stop = this.rootNav.onRootChange((name) => {

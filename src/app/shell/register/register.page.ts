@@ -88,6 +88,14 @@ export class RegisterPage implements OnInit {
   readonly option_jabatan = signal<Jabatan[]>([]);
   readonly jabatan_tambahan = signal<Jabatan[]>([]);
 
+  /** The four selects of step 1: control, label, options and the option's value and label fields. */
+  protected readonly step1Selects: { control: 'opd' | 'jenis' | 'kgolru' | 'eselon'; label: string; options: () => any[]; value: string; text: string }[] = [
+    { control: 'opd', label: ' Perangkat Daerah', options: this.opd_select, value: 'id_opd', text: 'opd_nama' },
+    { control: 'jenis', label: ' Jenis Jabatan', options: this.option_jenis_jabatan, value: 'jjab', text: 'jenis_jabatan' },
+    { control: 'kgolru', label: ' Golongan', options: this.option_golongan, value: 'kgolru', text: 'ngolru' },
+    { control: 'eselon', label: ' Eselon', options: this.option_eselon, value: 'keselon', text: 'eselon_nama' },
+  ];
+
   /** A scheme chosen before the structural list arrives would lose the structural name. */
   readonly loadingTambahan = signal(false);
   /** The registration has no overlay, so a second tap must not post it again. */
