@@ -34,6 +34,14 @@ describe('Feedback', () => {
     expect(alert.message).not.toMatch(/script|onerror/);
   });
 
+  it('an alert passes Ionic only the extras it was given', async () => {
+    const { env, feedback } = setUp();
+    await feedback.message('Galat', 'x');
+    await feedback.alert('Nomor', '', ['Simpan'], { inputs: [{ name: 'nomor' }] });
+    expect(Object.keys(env.alerts.created[0].options).sort()).toEqual(['buttons', 'header', 'message']);
+    expect(env.alerts.created[1].options.inputs).toEqual([{ name: 'nomor' }]);
+  });
+
   it('a confirmation runs its action only from the action button', async () => {
     const { env, feedback } = setUp();
     const action = vi.fn();

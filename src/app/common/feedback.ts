@@ -52,13 +52,14 @@ export class Feedback {
     buttons: (AlertButton | string)[],
     extra: { backdropDismiss?: boolean; subHeader?: string; inputs?: AlertInput[] } = {},
   ): Promise<HTMLIonAlertElement> {
+    // Ionic's alert reads an `inputs` key that is present but undefined as a list and fails to render,
+    // and an undefined `backdropDismiss` turns the backdrop off: pass only what the caller gave.
+    const given = Object.fromEntries(Object.entries(extra).filter(([, value]) => value !== undefined));
     const alert = await this.alertCtrl.create({
       header: title,
-      subHeader: extra.subHeader,
       message: this.sanitize(message),
       buttons,
-      backdropDismiss: extra.backdropDismiss,
-      inputs: extra.inputs,
+      ...given,
     });
     await alert.present();
     return alert;
