@@ -1,3 +1,7 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { API, settle } from '@testing/environment';
+import { HomeUnderTest, createHomePage } from '@testing/home-page';
 import { GuardInput, checkInGuards, readLimit } from './home-checkin';
 import { calculateDistance } from './home-position';
 
@@ -116,6 +120,276 @@ describe('check-in guards', () => {
     it('shows "-" in place of a distance that is not a number', () => {
       const outcome = checkInGuards(input({ stepCode: 6, coordinate_dinas: 'belum ada' }));
       expect(outcome.ok === false && outcome.refusal.message).toContain(': <b> - M </b>');
+    });
+  });
+});
+
+describe('HomePage check-in', () => {
+  const NIP = '199001012020121001';
+  const DATE = '2026-12-28';
+  const CONFIG = { validation: true, offline: false, gps: { gps_id: '1', lat: '2.8441', lon: '117.3617', lokasi: 'Kantor Gubernur' } };
+  const step = (code: string, jenis: string, absensi: string, buka: string, tutup: string) => ({
+    id_jamkerja: '1', id_jenislog: code, jenis_log: jenis, absensi, buka, tutup, show_late: '1', tanggal: DATE,
+  });
+  const STEPS = [step('1', 'Masuk', '07:30:00', '06:00:00', '08:00:00'), step('4', 'Pulang', '16:00:00', '07:00:00', '23:00:00')];
+  const kerja = () => STEPS.map((s) => ({
+    id_jamkerja: '1', nip: NIP, id_jenislog: s.id_jenislog, jenis_log: s.jenis_log, tgl_kerja: DATE, hari: 'Senin',
+    datetime_log: null, datetime_sent: null, id_aksespoint: '2', lat: null, lon: null, pic: null, setting: s,
+  }));
+  const status = () => STEPS.map((s) => ({ id_jenislog: s.id_jenislog, status: '0', time: '00:00:00', late: null }));
+
+  async function setUp(options: { store?: Record<string, string | object>; native?: boolean; mode?: 'native' | 'pwa'; tgl?: string | null } = {}) {
+    const home = await createHomePage({
+      store: {
+        _token_aktif: 'tok', myConfig: CONFIG, validasi_jarak: '150', stipe: 'normal', stipe_judul: 'ABSENSI NORMAL',
+        coordinate_dinas: '2.9:117.4', [`logKerja-${DATE}`]: kerja(), [`logStatus-${DATE}`]: status(), ...options.store,
+      },
+      now: `${DATE} 07:41:05`,
+      native: options.native ?? true,
+      settings: { baseAppMode: options.mode ?? 'native' },
+    });
+    const { page } = home;
+    page.tgl_aktif = options.tgl === undefined ? DATE : options.tgl;
+    page.nip = NIP;
+    page.latitude = 2.8441;
+    page.longitude = 117.3618;
+    page.trySelfi = 2;
+    return home;
+  }
+
+  async function answer(home: HomeUnderTest, path: string, body: string | object) {
+    await settle();
+    const request = home.env.http().expectOne((r) => r.url.startsWith(`${API}${path}`));
+    if (typeof body === 'string') request.flush(body, { headers: { 'Content-Type': 'text/html' } });
+    else request.flush(body);
+    await settle();
+    return request;
+  }
+
+  afterEach(() => {
+    TestBed.inject(HttpTestingController).verify();
+    vi.restoreAllMocks();
+  });
+
+  it('walks the whole road: selfie, face check, second pass, submission, day logs, alert, screenshot, next step', async () => {
+    const home = await setUp();
+    const { page, env } = home;
+    const tap = page.absensi('1', 0);
+
+    const face = await answer(home, 'faces/verify/', { status: 'success', title: 'ok', message: 'ok' });
+    expect(env.devices.camera.requests).toEqual([{ quality: 90, width: 600, height: 600, source: 'camera', front: true }]);
+    expect(face.request.url).toBe(`${API}faces/verify/?token=tok`);
+    expect(face.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+    expect(JSON.parse(face.request.body)).toEqual({ face: '/9j/FAKEJPEG' });
+    expect(env.loadings.created[0].message).toBe('verifikasi landmark  dan cascade wajah ..mohon tunggu');
+
+    const store = await answer(home, 'api/storeAbsensi/', { status: 'success', title: 'Berhasil', message: 'Presensi <b>Masuk</b> tercatat' });
+    await tap;
+    expect(store.request.url).toBe(`${API}api/storeAbsensi/?token=tok`);
+    expect(store.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+    const body = JSON.parse(store.request.body);
+    expect(body).toEqual({
+      ...kerja()[0],
+      datetime_log: `${DATE} 07:41:05`, pic: '/9j/FAKEJPEG', lat: 2.8441, lon: 117.3618, nip: NIP, source: 1, lokasi: 1, waktu: 1,
+      connection_ssid: null, coordinate: '2.9:117.4', tgl_kerja: DATE, gps_validate: true, jarak: expect.closeTo(11.1, 0), trySelfi: 2,
+    });
+    expect(env.loadings.created[1].message).toBe('Mohon Tunggu.. <br /> Menghubungkan ke server ');
+    expect(env.loadings.showing).toEqual([]);
+
+    expect(env.store.json(`logStatus-${DATE}`)[0]).toEqual({ status: '1', time: '07:41:05', id_jenislog: 1, late: 0 });
+    expect(env.store.json(`logKerja-${DATE}`)[0]).toMatchObject({ pic: '/9j/FAKEJPEG', gps_validate: true, jarak: body.jarak });
+    expect(env.store.json('activities')).toEqual([
+      { act: 'Success to attempt presence', timestamp: `${DATE} 07:41:05`, latlon: '2.8441,117.3618', desc: 'Notification : Berhasil:Presensi <b>Masuk</b> tercatat' },
+    ]);
+    expect(env.alerts.shown).toEqual([{ header: 'Berhasil', message: 'Presensi <b>Masuk</b> tercatat' }]);
+    expect([page.image_capture, page.trySelfi]).toEqual([null, 0]);
+    expect(page.button_active()?.jenis_log).toBe('4');
+    expect(page.jadwal()[0].pic).toBe('/9j/FAKEJPEG');
+
+    expect(env.devices.screenshot.saved).toEqual([]);
+    await env.alerts.last!.tap('Tutup');
+    await settle();
+    expect(env.devices.screenshot.saved).toHaveLength(1);
+  });
+
+  it('takes no screenshot in browser mode', async () => {
+    const home = await setUp({ native: true, mode: 'pwa' });
+    home.page.image_capture = 'data:image/jpeg;base64,AAAA';
+    const tap = home.page.absensi('1', 0);
+    await answer(home, 'api/storeAbsensi/', { status: 'success', title: 'Berhasil', message: 'ok' });
+    await tap;
+    await home.env.alerts.last!.tap('Tutup');
+    await settle();
+    expect(home.env.devices.screenshot.saved).toEqual([]);
+  });
+
+  it('in browser mode the tap opens the hidden picture input', async () => {
+    const home = await setUp({ native: false, mode: 'pwa' });
+    const input = home.fixture.nativeElement.querySelector('#pwa-camera') as HTMLInputElement;
+    const click = vi.spyOn(input, 'click').mockImplementation(() => undefined);
+    await home.page.absensi('1', 0);
+    expect(click).toHaveBeenCalledTimes(1);
+    expect(home.env.devices.camera.requests).toEqual([]);
+  });
+
+  it('a chosen file leaves the input empty, so the same file can be chosen again', async () => {
+    const home = await setUp({ native: false, mode: 'pwa' });
+    const input = home.fixture.nativeElement.querySelector('#pwa-camera') as HTMLInputElement;
+    const file = new File(['not a picture'], 'selfie.txt', { type: 'text/plain' });
+    Object.defineProperty(input, 'files', { value: [file], configurable: true });
+    const cleared = vi.spyOn(input, 'value', 'set');
+    home.page.button_active.set(null);
+    // The picture itself is decoded by the browser (walked in the browser tests); the input is emptied at once.
+    void home.page.takeCameraUploaded({ target: input } as unknown as Event).catch(() => undefined);
+    expect(cleared).toHaveBeenCalledWith('');
+  });
+
+  describe('refusals on the tap', () => {
+    it('no position: the GPS alert and one activity entry, no camera', async () => {
+      const home = await setUp();
+      home.page.latitude = undefined;
+      await home.page.absensi('1', 0);
+      expect(home.env.alerts.shown).toEqual([{ header: 'GPS Tidak terdeteksi ', message: 'Pastikan fitur GPS di handphone anda aktif .' }]);
+      expect(home.env.alerts.last!.buttonTexts).toEqual(['Tutup']);
+      expect(home.env.store.json('activities')).toEqual([
+        { act: 'Failed to Attempt presence button . GPS not actived', timestamp: `${DATE} 07:41:05`, latlon: '-', desc: 'Success' },
+      ]);
+      expect(home.env.devices.camera.requests).toEqual([]);
+    });
+
+    it('too far: the distance alert with the metres, an activity entry with the full number', async () => {
+      const home = await setUp();
+      home.page.latitude = 2.8441 + 0.009;
+      home.page.longitude = 117.3617;
+      await home.page.absensi('1', 0);
+      expect(home.env.alerts.last!.header).toBe(' Posisi dan lokasi ');
+      expect(home.env.alerts.last!.message).toContain(': <b> 1001 M </b>');
+      expect(home.env.store.json('activities')[0].act).toMatch(/^Failed to Attempt presence button \. Position out of range \( 1000\.\d+ \) $/);
+      expect(home.env.devices.camera.requests).toEqual([]);
+    });
+
+    it('offline while the configuration forbids it', async () => {
+      const home = await setUp({ store: { myConfig: { ...CONFIG, offline: true } } });
+      home.page.internet_status = false;
+      await home.page.absensi('1', 0);
+      expect(home.env.alerts.shown).toEqual([{ header: ' Koneksi Terputus ', message: ' Silahkan cek koneksi internet anda , agar dapat  melakukan absensi.' }]);
+    });
+
+    it.each([
+      ['no poll answered yet', null, {}],
+      ['the button came from another date', DATE, { [`logKerja-${DATE}`]: 'x', [`logStatus-${DATE}`]: 'x' }],
+      ['the day log holds no such step', DATE, { [`logKerja-${DATE}`]: [], [`logStatus-${DATE}`]: [] }],
+    ])('%s: the day is loaded again, nothing is sent', async (_name, tgl, store) => {
+      const home = await setUp({ tgl, store });
+      const reload = vi.spyOn(home.page, 'getAgendaHarian').mockResolvedValue();
+      await home.page.absensi('1', 0);
+      expect(home.env.alerts.shown).toEqual([{ header: ' Jadwal Belum Tersedia ', message: expect.stringContaining('Jadwal sedang dimuat ulang') }]);
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(home.env.devices.camera.requests).toEqual([]);
+    });
+  });
+
+  describe('the face check', () => {
+    it('refused: the server\'s alert, no submission, and the next tap asks for a new selfie', async () => {
+      const home = await setUp();
+      const tap = home.page.absensi('1', 0);
+      await answer(home, 'faces/verify/', { status: 'error', title: 'Wajah Tidak Dikenali', message: 'Coba <b>lagi</b><script>x()</script>' });
+      await tap;
+      expect(home.env.alerts.shown).toEqual([{ header: 'Wajah Tidak Dikenali', message: 'Coba <b>lagi</b>' }]);
+      expect(home.page.image_capture).toBeNull();
+      expect(home.env.loadings.showing).toEqual([]);
+      expect(home.env.store.json(`logStatus-${DATE}`)[0].status).toBe('0');
+      const again = home.page.absensi('1', 0);
+      await answer(home, 'faces/verify/', { status: 'error', title: 'x', message: 'y' });
+      await again;
+      expect(home.env.devices.camera.requests).toHaveLength(2);
+    });
+
+    it('no answer: " Ops ,Sistem gagal " with the error', async () => {
+      const home = await setUp();
+      const tap = home.page.absensi('1', 0);
+      await settle();
+      home.env.http().expectOne(`${API}faces/verify/?token=tok`).flush('', { status: 503, statusText: 'Service Unavailable' });
+      await tap;
+      expect(home.env.alerts.last!.header).toBe(' Ops ,Sistem gagal ');
+      expect(home.env.alerts.last!.message).toContain('503');
+      expect(home.env.loadings.showing).toEqual([]);
+    });
+
+    it('a cancelled camera ends the attempt silently', async () => {
+      const home = await setUp();
+      home.env.devices.camera.error = new Error('User cancelled photos app');
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await home.page.absensi('1', 0);
+      expect(home.env.alerts.created).toEqual([]);
+    });
+
+    it('a second pass refused by a guard keeps the accepted selfie for the next tap', async () => {
+      const home = await setUp();
+      const tap = home.page.absensi('1', 0);
+      await settle();
+      home.page.using_fake_gps = true;
+      await answer(home, 'faces/verify/', { status: 'success' });
+      await tap;
+      expect(home.env.alerts.last!.header).toBe('Fake GPS Terdeteksi !!');
+      expect(home.page.image_capture).toBe('/9j/FAKEJPEG');
+      home.page.using_fake_gps = false;
+      const next = home.page.absensi('1', 0);
+      await answer(home, 'api/storeAbsensi/', { status: 'success', title: 'ok', message: 'ok' });
+      await next;
+      expect(home.env.devices.camera.requests).toHaveLength(1);
+    });
+  });
+
+  describe('the submission', () => {
+    async function submitWith(home: HomeUnderTest, body: string | object | 'transport') {
+      home.page.image_capture = 'data:image/jpeg;base64,AAAA';
+      const tap = home.page.absensi('1', 0);
+      if (body === 'transport') {
+        await settle();
+        home.env.http().expectOne((r) => r.url.includes('storeAbsensi')).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+      } else {
+        await answer(home, 'api/storeAbsensi/', body);
+      }
+      await tap;
+    }
+
+    it('refused: the server\'s alert and an activity entry; the day logs stay as they were', async () => {
+      const home = await setUp();
+      await submitWith(home, { status: 'error', title: 'Presensi Ditolak', message: 'di luar jam' });
+      expect(home.env.alerts.shown).toEqual([{ header: 'Presensi Ditolak', message: 'di luar jam' }]);
+      expect(home.env.store.json('activities')[0]).toMatchObject({ act: 'Failed to attempt presence', desc: 'Notification : Presensi Ditolak:di luar jam' });
+      expect(home.env.store.json(`logStatus-${DATE}`)).toEqual(status());
+      expect(home.env.store.json(`logKerja-${DATE}`)).toEqual(kerja());
+      expect([home.page.image_capture, home.page.trySelfi, home.env.loadings.showing.length]).toEqual([null, 0, 0]);
+    });
+
+    it.each([
+      ['no connection', 'transport' as const],
+      ['a broken reply', '<html>Service Unavailable</html>'],
+    ])('%s: " Ops , Presensi Anda Gagal "', async (_name, body) => {
+      const home = await setUp();
+      await submitWith(home, body);
+      expect(home.env.alerts.last!.header).toBe(' Ops , Presensi Anda Gagal ');
+      expect(home.env.store.json(`logStatus-${DATE}`)).toEqual(status());
+      expect([home.page.image_capture, home.page.trySelfi, home.env.loadings.showing.length]).toEqual([null, 0, 0]);
+    });
+
+    it('an overtime step writes the overtime logs', async () => {
+      const lembur = [step('22', 'Mulai Lembur', '17:00:00', '07:00:00', '23:00:00')];
+      const home = await setUp({
+        store: {
+          [`logKerjaLembur-${DATE}`]: lembur.map((s) => ({ ...kerja()[0], id_jenislog: s.id_jenislog, jenis_log: s.jenis_log, setting: s })),
+          [`logStatusLembur-${DATE}`]: [{ id_jenislog: '22', status: '0', time: '00:00:00' }],
+        },
+      });
+      home.page.image_capture = 'data:image/jpeg;base64,AAAA';
+      const tap = home.page.absensi('22', 0);
+      await answer(home, 'api/storeAbsensi/', { status: 'success', title: 'ok', message: 'ok' });
+      await tap;
+      expect(home.env.store.json(`logStatusLembur-${DATE}`)).toEqual([{ status: '1', time: '07:41:05', id_jenislog: 22, late: 0 }]);
+      expect(home.env.store.json(`logStatus-${DATE}`)).toEqual(status());
+      expect(home.page.status_lembur).toEqual([{ status: '1', time: '07:41:05', id_jenislog: 22, late: 0 }]);
     });
   });
 });
