@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ScreenPlaceholder } from '@app/shell/placeholder/screen-placeholder';
+import { PlaceFormStandIn } from '@app/attendance/maps/place-form-stand-in';
 
 @Component({
   selector: 'page-form-dinas',
-  imports: [ScreenPlaceholder],
+  imports: [PlaceFormStandIn],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<screen-placeholder title="FormDinasPage" />',
+  template: '<place-form-stand-in title="FormDinasPage" placeholder=" Pencarian lokasi peta" />',
 })
 export class FormDinasPage {}

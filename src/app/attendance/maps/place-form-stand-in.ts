@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import {
+  IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenuButton, IonNote, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { MapsResult } from '@app/common/records';
+import { PlaceField } from './place-field';
+
+/**
+ * Stands in for a request form that is not built yet but whose place field
+ * already opens the location picker; it keeps the four values the form will send.
+ */
+@Component({
+  selector: 'place-form-stand-in',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonNote, IonList, IonItem, IonLabel, PlaceField],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="" text=""></ion-back-button>
+          <ion-menu-button></ion-menu-button>
+        </ion-buttons>
+        <ion-title>{{ title() }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <ion-note>{{ title() }}</ion-note>
+      <ion-list>
+        <place-field [placeholder]="placeholder()" (picked)="takePlace($event)" />
+        @for (field of fields(); track field.name) {
+          <ion-item>
+            <ion-label>{{ field.name }}</ion-label>
+            <ion-note slot="end" [attr.data-field]="field.name">{{ field.value }}</ion-note>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
+})
+export class PlaceFormStandIn {
+  readonly title = input.required<string>();
+  readonly placeholder = input.required<string>();
+
+  readonly lokasi = signal('');
+  readonly lat = signal<number | string>('');
+  readonly lon = signal<number | string>('');
+  /** 0 until a place is chosen, then the picker's origin mark as it came. */
+  readonly maps = signal<unknown>(0);
+
+  protected fields(): { name: string; value: unknown }[] {
+    return [
+      { name: 'lokasi', value: this.lokasi() },
+      { name: 'lat', value: this.lat() },
+      { name: 'lon', value: this.lon() },
+      { name: 'maps', value: this.maps() },
+    ];
+  }
+
+  takePlace(place: MapsResult): void {
+    this.lokasi.set(place.name);
+    this.lat.set(place.lat);
+    this.lon.set(place.lng);
+    this.maps.set(place.maps);
+  }
+}
