@@ -82,7 +82,7 @@ export async function signInByStore(page: Page, request: APIRequestContext, nip:
 
 /** Checks in through the check-in screen, as a user does. */
 export async function checkInByForm(page: Page, nip: string): Promise<void> {
-  const field = page.getByPlaceholder('Masukan NIP anda');
+  const field = page.locator('input[placeholder*="Masukan NIP anda"]');
   await field.fill(nip);
   await page.getByRole('button', { name: /Masuk ke aplikasi/ }).click();
 }
