@@ -21,6 +21,8 @@ export interface HomeScreenUnderTest {
  * `hooks` is set; then the first display runs as the screen is built.
  */
 export async function createHomeScreen(options: TestEnvironmentOptions & { native?: boolean; android?: boolean; hooks?: boolean } = {}): Promise<HomeScreenUnderTest> {
+  // Spies of an earlier screen stay on the class until they are restored.
+  vi.restoreAllMocks();
   const { env, providers } = createTestEnvironment(options);
   const platform = new FakeHomePlatform();
   platform.native = options.native ?? false;
