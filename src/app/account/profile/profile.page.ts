@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import {
   ActionSheetController, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle,
@@ -54,6 +54,7 @@ export class ProfilePage implements OnInit {
   private readonly screens = inject(Screens);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly profile = signal<Profile | null>(null);
   readonly atasan = signal<Atasan | null>(null);
@@ -92,12 +93,18 @@ export class ProfilePage implements OnInit {
   protected readonly pushed = signal(false);
 
   ngOnInit(): void {
+    this.followStack();
     void this.ionViewDidLoad();
   }
 
-  async ionViewWillEnter(): Promise<void> {
+  /** The stack settles (old roots removed) only after a change ends, so the title bar follows its change events. */
+  private followStack(): void {
     const nav = this.host.closest('ion-nav') as HTMLIonNavElement | null;
-    this.pushed.set(!!nav && (await nav.canGoBack()));
+    if (!nav) return;
+    const update = async () => this.pushed.set(await nav.canGoBack());
+    nav.addEventListener('ionNavDidChange', update);
+    this.destroyRef.onDestroy(() => nav.removeEventListener('ionNavDidChange', update));
+    void update();
   }
 
   async ionViewDidLoad(): Promise<void> {

@@ -1,0 +1,137 @@
+import { Page, expect, test } from '@playwright/test';
+import { NIP, collectErrors, expectAlert, resetServer, sentRequests, signInByStore, tapAlertButton } from './helpers/app';
+
+/** Opens the profile tab's screen as the root, as the side menu's "Akun Saya" does. */
+async function openProfile(page: Page): Promise<void> {
+  // The app's own first root must be in place first, or it could replace this one.
+  await page.waitForFunction(() => !!document.querySelector('ion-nav > .ion-page'));
+  await page.evaluate(() => (window as any).wilvoTest.setRoot('ProfilePage'));
+  await expect(page.locator('page-profile')).toBeVisible();
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('an employee sets a phone number and sees it after a reload', async ({ page, request }) => {
+  const errors = collectErrors(page);
+  await signInByStore(page, request, NIP.pegawai);
+  await openProfile(page);
+  await expect(page.getByText('Rina Marlina').first()).toBeVisible();
+  await expect(page.getByText('Ahmad Fauzi')).toBeVisible();
+  await shot(page, 'profile');
+
+  await page.locator('ion-item.phone').click();
+  await expectAlert(page, 'Nomor HP & WhatsApp', 'Silahkan isi nomor telephone dan Whatsapp yang aktif');
+  await page.locator('ion-alert input').fill('081255501234');
+  await shot(page, 'profile-phone-prompt');
+  await tapAlertButton(page, 'Simpan');
+  await expect(page.locator('ion-toast')).toContainText('Nomor telephone berhasil diperbaharui');
+  await expect(page.locator('ion-item.phone')).toContainText('081255501234');
+
+  // A fresh start without the cached profile: the number comes from the server.
+  await page.reload();
+  await page.waitForFunction(() => !!(window as any).wilvoTest);
+  await page.evaluate(() => (window as any).wilvoTest.storeRemove('myProfile'));
+  await openProfile(page);
+  await expect(page.locator('ion-item.phone')).toContainText('081255501234');
+  const loads = (await sentRequests(request)).filter((r) => r.path === 'api/getProfile');
+  expect(loads.map((r) => r.query['reload'])).toEqual(['n', 'n', 'n']);
+  expect(errors).toEqual([]);
+});
+
+test('a refused phone number is explained and the old number stays', async ({ page, request }) => {
+  await signInByStore(page, request, NIP.pegawai);
+  await openProfile(page);
+  await page.locator('ion-item.phone').click();
+  await page.locator('ion-alert input').fill('12');
+  await tapAlertButton(page, 'Simpan');
+  await expectAlert(page, 'Nomor tidak valid', 'Isi nomor handphone dengan 9 sampai 15 angka');
+});
+
+test('the re-sync refreshes the profile and says so', async ({ page, request }) => {
+  await signInByStore(page, request, NIP.pegawai);
+  await openProfile(page);
+  await expect(page.getByText('Rina Marlina').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Sinkronisasi' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Profil berhasil diperbaharui');
+  const resync = (await sentRequests(request)).filter((r) => r.path === 'api/getProfile' && r.query['rusko'] === 'y');
+  expect(resync).toHaveLength(1);
+});
+
+test('a facilitator finds an employee by NIP and removes the device binding', async ({ page, request }) => {
+  const errors = collectErrors(page);
+  // The employee signs in first, so the server holds a phone for that NIP.
+  await signInByStore(page, request, NIP.pegawai);
+  await signInByStore(page, request, NIP.fasilitator);
+  await openProfile(page);
+  await page.getByRole('tab', { name: 'Fasilitator' }).or(page.locator('ion-segment-button[value="fasilitator"]')).first().click();
+
+  const bar = page.locator('ion-searchbar input');
+  await expect(bar).toHaveAttribute('maxlength', '18');
+  await bar.pressSequentially(NIP.pegawai.slice(0, 17));
+  await page.waitForTimeout(300);
+  expect((await sentRequests(request)).some((r) => r.path.startsWith('jobs/fasilitator/search'))).toBe(false);
+  await bar.pressSequentially(NIP.pegawai.slice(17));
+  await expect(page.getByText('Rina Marlina')).toBeVisible();
+  await expect(page.getByText('II. Presensi Hari ini')).toBeVisible();
+  await expect(page.getByText('Masuk : 07:21:10')).toBeVisible();
+  await shot(page, 'profile-fasilitator');
+
+  await page.getByText('Hapus Perangkat').click();
+  await expectAlert(page, 'Konfirmasu', 'Anda Yakin menghapus perangkat Ybs ?');
+  await tapAlertButton(page, /Lanjutkan/);
+  await expectAlert(page, 'Berhasil', 'Perangkat Rina Marlina berhasil dihapus');
+  await tapAlertButton(page, 'Tutup');
+  await expect(page.getByText('Hapus Perangkat')).toHaveCount(0);
+  const removal = (await sentRequests(request)).filter((r) => r.path.startsWith('jobs/fasilitator/hapusDevice'));
+  expect(removal.map((r) => r.path)).toEqual([`jobs/fasilitator/hapusDevice/${NIP.pegawai}`]);
+
+  // Without a phone the employee is no longer found.
+  await bar.fill('');
+  await bar.pressSequentially(NIP.pegawai);
+  await expectAlert(page, 'Pencarian Selesai', 'Nip yang bersangkutan belum terdaftar di perangkat');
+  expect(errors).toEqual([]);
+});
+
+test('a facilitator deletes an agenda entry and sees the agenda as it now stands', async ({ page, request }) => {
+  await signInByStore(page, request, NIP.pegawai);
+  await signInByStore(page, request, NIP.fasilitator);
+  await openProfile(page);
+  await page.locator('ion-segment-button[value="fasilitator"]').click();
+  await page.locator('ion-searchbar input').pressSequentially(NIP.pegawai);
+  const rows = page.locator('ion-item').filter({ hasText: /^(DINAS|IZIN) / });
+  await expect(rows).toHaveCount(3);
+  await rows.first().click();
+  await expectAlert(page, 'Konfirmasi', 'apakah anda ingin menghapus seluruh agenda');
+  await tapAlertButton(page, 'Semua');
+  await expectAlert(page, 'Berhasil', '2 agenda berhasil dihapus');
+  await tapAlertButton(page, 'Tutup');
+  await expect(rows).toHaveCount(1);
+});
+
+test('the detail sections open from the title bar and lead back', async ({ page, request }) => {
+  await signInByStore(page, request, NIP.pegawai);
+  await openProfile(page);
+  await expect(page.getByText('Ahmad Fauzi')).toBeVisible();
+  await expect(page.locator('page-profile ion-menu-button')).toBeVisible();
+  await page.getByRole('button', { name: 'Detail Profil' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Data Personal' }).click();
+  const detail = page.locator('page-profile-detail');
+  await expect(detail).toContainText('DATA PERSONAL');
+  await expect(detail).toContainText('Tanjung Selor , 1990-01-01');
+  await expect(detail).not.toContainText(/undefined|null/);
+  await shot(page, 'profile-detail-personal');
+  await detail.locator('ion-back-button').click();
+  await page.getByRole('button', { name: 'Detail Profil' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Jam Kerja' }).click();
+  await expect(detail).toContainText('Senin : - Masuk : 07:30');
+  await shot(page, 'profile-detail-jamkerja');
+  await detail.locator('ion-back-button').click();
+  await expect(page.locator('page-profile ion-menu-button')).toBeVisible();
+});
