@@ -26,7 +26,9 @@ L.Icon.Default.imagePath = 'assets/leaflet/images/';
 
 /** The picker's Leaflet map: raster tiles and one draggable marker. */
 export function createLeafletMap(element: HTMLElement, options: PickerMapOptions): PickerMap {
-  const map = L.map(element, { zoomControl: true }).setView([options.centre.lat, options.centre.lng], options.zoom);
+  // The result list covers the top of the map, so the zoom buttons sit at the bottom.
+  const map = L.map(element, { zoomControl: false }).setView([options.centre.lat, options.centre.lng], options.zoom);
+  L.control.zoom({ position: 'bottomright' }).addTo(map);
   L.tileLayer(options.tileUrl, { maxZoom: options.maxZoom, attribution: options.attribution }).addTo(map);
   const marker = L.marker([options.centre.lat, options.centre.lng], { draggable: true }).addTo(map);
   marker.on('dragend', () => {

@@ -1,0 +1,103 @@
+import { Page, expect, test } from '@playwright/test';
+import { API, NIP, collectErrors, openFresh, resetServer, sentRequests } from './helpers/app';
+
+/** A signed-in store holding only the token, then the given form pushed over the first screen. */
+async function openForm(page: Page, request: import('@playwright/test').APIRequestContext, form: 'FormDinasPage' | 'LemburFormPage'): Promise<void> {
+  await resetServer(request);
+  await openFresh(page);
+  const reply = await (await request.get(`${API}api/register/${NIP.pegawai}`, { params: { uuid: `e2e-maps-${NIP.pegawai}`, mode: 'pwa' } })).json();
+  await page.evaluate(async (token) => {
+    const t = (window as any).wilvoTest;
+    await t.storeSet('_token_aktif', token);
+    await t.storeSet('myConfig', JSON.stringify({ gps: { gps_id: '1', lat: '2.8441', lon: '117.3617', lokasi: 'Kantor Gubernur' } }));
+  }, reply.data.token);
+  await page.evaluate((name) => (window as any).wilvoTest.push(name), form);
+  await expect(page.locator('place-field')).toBeVisible();
+}
+
+function field(page: Page, name: string) {
+  return page.locator(`[data-field="${name}"]`);
+}
+
+const picker = (page: Page) => page.locator('ion-modal maps');
+
+test.describe('location picker', () => {
+  test('a duty-trip form gets back the public place the user searched, chose and confirmed', async ({ page, request }) => {
+    const errors = collectErrors(page);
+    await openForm(page, request, 'FormDinasPage');
+    await expect(page.locator('place-field')).toHaveText('Pencarian lokasi peta');
+    await expect(field(page, 'maps')).toHaveText('0');
+
+    await page.locator('place-field ion-item').click();
+    await expect(picker(page).locator('ion-title')).toHaveText('Lokasi');
+    await expect(picker(page).locator('.leaflet-tile-loaded').first()).toBeVisible();
+
+    await picker(page).locator('ion-searchbar input').fill('kantor gubernur');
+    const row = picker(page).locator('ion-item', { hasText: 'Kantor Gubernur Kalimantan Utara' });
+    await expect(row).toContainText('Database OpenStreetMap');
+    await page.screenshot({ path: 'test-results/maps-picker.png' });
+
+    await row.click();
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText('Anda memilih Kantor Gubernur Kalimantan Utara');
+    await expect(picker(page).locator('.results')).toContainText('Silahkan tentukan titik pada peta');
+    // The toast fades in; the picture is taken once it stands.
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/maps-choice.png' });
+    await toast.getByRole('button', { name: 'PILIH' }).click();
+
+    await expect(picker(page)).toHaveCount(0);
+    await expect(field(page, 'lokasi')).toContainText('Kantor Gubernur Kalimantan Utara, Jalan Kolonel Soetadji');
+    await expect(field(page, 'lat')).toHaveText('2.8441150');
+    await expect(field(page, 'lon')).toHaveText('117.3617310');
+    await expect(field(page, 'maps')).toHaveText('1');
+
+    const sent = await sentRequests(request);
+    const search = sent.find((r) => r.path === 'api/maps' && r.query['key'] === 'kantor gubernur');
+    expect(search?.query['token']).toBeTruthy();
+    const publicSearch = sent.find((r) => r.path.startsWith('wilvo/nominatim/search/'));
+    expect(publicSearch?.path).toBe('wilvo/nominatim/search/kantor%20gubernur');
+    expect(publicSearch?.query).toEqual({ countrycodes: 'ID', format: 'json', addressdetails: '1' });
+    expect(errors).toEqual([]);
+  });
+
+  test('an overtime form gets back a dragged point named with the typed text; the close button hands back nothing', async ({ page, request }) => {
+    await openForm(page, request, 'LemburFormPage');
+    await expect(page.locator('place-field')).toHaveText('Ketik lokasi yang akan dicari');
+
+    await page.locator('place-field ion-item').click();
+    await expect(picker(page).locator('.leaflet-marker-icon')).toBeVisible();
+    await picker(page).locator('ion-searchbar input').fill('+Pos <b>Jaga</b>');
+    const freeRow = picker(page).locator('.results ion-item');
+    await expect(freeRow).toContainText('+Pos <b>Jaga</b>');
+
+    // Before any drag the row asks for a point.
+    await freeRow.click();
+    await expect(page.locator('ion-toast')).toContainText('Silahkan pilih titik lokasi GPS');
+
+    const marker = picker(page).locator('.leaflet-marker-icon');
+    const box = (await marker.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height - 4);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height + 80, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => page.evaluate(() => (window as any).wilvoTest.storeGet('new_entry_maps'))).not.toBe('null');
+
+    await freeRow.click();
+    await expect(picker(page).locator('.leaflet-popup-content')).toHaveText('+Pos <b>Jaga</b>');
+    await page.locator('ion-toast', { hasText: 'Anda memilih' }).getByRole('button', { name: 'PILIH' }).click();
+    await expect(picker(page)).toHaveCount(0);
+    await expect(field(page, 'lokasi')).toHaveText('+Pos <b>Jaga</b>');
+    const lat = Number(await field(page, 'lat').textContent());
+    expect(lat).toBeLessThan(2.8441);
+    expect(lat).toBeGreaterThan(2.83);
+    await expect(field(page, 'maps')).toHaveText('1');
+
+    // A second visit closed with its close button leaves the place as it was.
+    await page.locator('place-field ion-item').click();
+    await picker(page).getByRole('button', { name: 'Tutup' }).click();
+    await expect(picker(page)).toHaveCount(0);
+    await expect(field(page, 'lokasi')).toHaveText('+Pos <b>Jaga</b>');
+    expect(await page.evaluate(() => (window as any).wilvoTest.storeGet('new_entry_maps'))).toBe('null');
+  });
+});
