@@ -1,5 +1,6 @@
-// The profile tab: the profile and its re-sync, home address, phone, password, and the
-// facilitator's tools acting on another employee of the office.
+// The profile tab: home address, phone, password, and the facilitator's tools acting on
+// another employee of the office. The profile itself (api/getProfile) is answered by home.mjs
+// from the same employee records, so what is saved here shows on the next load.
 import { NIP } from '../data.mjs';
 
 const SKEMA = [
@@ -17,15 +18,6 @@ const LOKASI = [
 /** "YYYY-MM-DD" of today in the province's time zone. */
 function today() {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date());
-}
-
-function atasanOf(state, person) {
-  const boss = state.employees[person.nip_atasan];
-  return boss ? { nama: boss.nama, njab: boss.njab } : null;
-}
-
-function profileReply(state, person) {
-  return { status: 'success', message: 'OK', data: { ...person }, atasan: atasanOf(state, person) };
 }
 
 /** The month's agenda of an employee, made on first use and kept until a reset. */
@@ -53,15 +45,6 @@ function refusal(title, message) {
 }
 
 export default function register(api, state) {
-  api.get('api/getProfile', ({ user, query }) => {
-    if (!user) return refusal('Sesi berakhir', 'Token tidak valid, silahkan login kembali');
-    if (query.rusko === 'y') {
-      if (state.on('rusko-refused')) return refusal('Sinkronisasi gagal', 'Server RUSKO tidak dapat dihubungi');
-      user.last_login = today();
-    }
-    return profileReply(state, user);
-  });
-
   api.post('agenda/saveAlamat', ({ user, body }) => {
     if (!user) return refusal('Sesi berakhir', 'Token tidak valid, silahkan login kembali');
     const alamat = String(body.alamat ?? '').trim();
