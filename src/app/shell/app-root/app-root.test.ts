@@ -1,0 +1,111 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform, provideIonicAngular } from '@ionic/angular';
+import { TestEnvironment, TestEnvironmentOptions, createTestEnvironment, settle } from '@testing/environment';
+import { AppRoot } from './app-root';
+
+let env: TestEnvironment;
+
+async function start(options: TestEnvironmentOptions = {}) {
+  const made = createTestEnvironment(options);
+  env = made.env;
+  let ready!: () => void;
+  const platformReady = new Promise<string>((resolve) => (ready = () => resolve('dom')));
+  TestBed.configureTestingModule({ providers: [provideIonicAngular(), ...made.providers, { provide: Platform, useValue: { ready: () => platformReady } }] });
+  const fixture = TestBed.createComponent(AppRoot);
+  fixture.detectChanges();
+  await settle();
+  fixture.detectChanges();
+  const headings = () => [...fixture.nativeElement.querySelectorAll('ion-list-header ion-label')].map((h: Element) => h.textContent);
+  const entries = () => [...fixture.nativeElement.querySelectorAll('ion-item ion-label')].map((h: Element) => h.textContent);
+  return { fixture, root: fixture.componentInstance, headings, entries, ready };
+}
+
+describe('AppRoot', () => {
+  describe('start-up', () => {
+    it.each([
+      [{}, 'RegisterPage'],
+      [{ device_status: 'true' }, 'TabsPage'],
+      [{ device_status: 'no' }, 'TabsPage'],
+      [{ device_status: '' }, 'TabsPage'],
+    ])('with store %j opens %s', async (store, first) => {
+      const { root } = await start({ store });
+      expect(env.rootNav.calls).toEqual([{ how: 'setRoot', name: first, params: undefined }]);
+      expect(root.rootPage).toBe(first);
+    });
+
+    it('hides the splash screen only once the platform is ready', async () => {
+      const { ready } = await start();
+      expect(env.devices.splash.hidden).toBe(0);
+      ready();
+      await settle();
+      expect(env.devices.splash.hidden).toBe(1);
+    });
+  });
+
+  describe('side menu', () => {
+    const WITHOUT = [' Menu Utama ', '  Menu Laporan  ', ' Lain Lain   '];
+    const WITH = [' Menu Utama ', '  Menu Laporan  ', ' Menu Atasan  ', ' Lain Lain   '];
+
+    it.each([
+      [{ is_atasan: '1' }, WITH],
+      [{ is_atasan: 1 }, WITH],
+      [{ is_atasan: '0' }, WITHOUT],
+      [{ is_atasan: 0 }, WITHOUT],
+      [{}, WITHOUT],
+      ['{not json', WITHOUT],
+    ])('with a stored profile %j shows the lists %j', async (profile, headings) => {
+      const { headings: shown } = await start({ store: { device_status: 'true', profile: profile as any } });
+      expect(shown()).toEqual(headings);
+    });
+
+    it('hides the supervisors\' list without device_status, whatever the profile says', async () => {
+      const { headings } = await start({ store: { profile: { is_atasan: '1' } } });
+      expect(headings()).not.toContain(' Menu Atasan  ');
+    });
+
+    it('shows every entry title exactly, in order', async () => {
+      const { entries } = await start({ store: { device_status: 'true', profile: { is_atasan: '1' } } });
+      expect(entries()).toEqual([
+        'Beranda', 'Dinas Luar', 'Izin ', 'Laporan & Rekapitulasi ', 'Laporan Tahunan ', 'Kalender / Agenda',
+        'Persetujuan / Approval ', 'Pengawasan / Supervisi', 'Presensi Bawahan',
+        'Akun Saya', 'Pengaturan ', 'Tentang WILVO', 'Panduan WILVO', 'Reset & Hapus Data',
+      ]);
+    });
+  });
+
+  describe('openPage', () => {
+    it('keeps the stack for the screen already root and replaces it for any other', async () => {
+      const { root } = await start({ store: { device_status: 'true' } });
+      env.rootNav.calls.length = 0;
+      env.menu.opened = true;
+      await (root as any).choose(root.pages[0]);
+      expect(env.menu.opened).toBe(false);
+      expect(env.rootNav.calls).toEqual([]);
+      await root.openPage('ProfilePage');
+      await root.openPage('ProfilePage');
+      await root.openPage('TabsPage');
+      expect(env.rootNav.calls.map((c) => [c.how, c.name])).toEqual([['setRoot', 'ProfilePage'], ['setRoot', 'TabsPage']]);
+    });
+
+    it('after a first check-in "Beranda" replaces the check-in screen, and a log out leaves rootPage as it was', async () => {
+      const { root } = await start();
+      await env.rootNav.push('TabsPage');
+      await root.openPage('TabsPage');
+      expect(env.rootNav.calls.at(-1)).toEqual({ how: 'setRoot', name: 'TabsPage', params: undefined });
+      await env.rootNav.setRoot('RegisterPage');
+      expect(root.rootPage).toBe('TabsPage');
+    });
+  });
+
+  it.each([
+    ['BlokedPage', false],
+    ['UpdateVersionPage', false],
+    ['InfoPage', true],
+  ])('making %s root leaves the side menu enabled: %s', async (screen, enabled) => {
+    await start({ store: { device_status: 'true' } });
+    env.menu.enabled = true;
+    await env.rootNav.setRoot(screen as any);
+    await settle();
+    expect(env.menu.enabled).toBe(enabled);
+  });
+});

@@ -1,0 +1,112 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { TestEnvironment, TestEnvironmentOptions, createTestEnvironment, settle } from '@testing/environment';
+import { TABS, TabsPage } from './tabs.page';
+
+let env: TestEnvironment;
+
+@Component({ selector: 'tab-stub', template: 'stub' })
+class TabStub {}
+
+function setup(options: TestEnvironmentOptions = {}) {
+  const made = createTestEnvironment(options);
+  env = made.env;
+  const loaded: string[] = [];
+  env.screens.load = async (name?: string) => { loaded.push(String(name)); return TabStub; };
+  TestBed.configureTestingModule({ providers: [provideIonicAngular(), ...made.providers] });
+  const fixture = TestBed.createComponent(TabsPage);
+  fixture.detectChanges();
+  return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, loaded };
+}
+
+describe('TabsPage', () => {
+  it('has the five tabs in order, the centre one without a title or a screen', () => {
+    expect(TABS.map((t) => [t.index, t.title, t.screen])).toEqual([
+      [0, 'Beranda', 'HomePage'], [1, 'Aplikasi', 'AplikasiPage'], [2, '', null], [3, 'Pengaturan', 'PengaturanPage'], [4, 'Profile', 'ProfilePage'],
+    ]);
+    const { el } = setup();
+    expect([...el.querySelectorAll('ion-tab-button')].map((b) => b.textContent?.trim())).toEqual(['Beranda', 'Aplikasi', '', 'Pengaturan', 'Profile']);
+  });
+
+  it('builds a tab\'s screen the first time its tab is shown, and only once', async () => {
+    const { page, loaded } = setup();
+    await settle();
+    expect(loaded).toEqual(['HomePage']);
+    await (page as any).tabChosen('profile');
+    await (page as any).tabChosen('beranda');
+    await (page as any).tabChosen('profile');
+    expect(loaded).toEqual(['HomePage', 'ProfilePage']);
+    expect(env.actionSheets.created).toHaveLength(0);
+  });
+
+  describe('showMenus', () => {
+    it.each([0, 1, 3, 4])('does nothing for the tab of index %i', async (index) => {
+      const { page } = setup();
+      await page.showMenus({ index });
+      expect(env.actionSheets.created).toHaveLength(0);
+    });
+
+    it('opens the sheet at every tap of the centre tab', async () => {
+      const { page, el, fixture } = setup();
+      (el.querySelector('ion-tab-button.akses') as HTMLElement).click();
+      await settle();
+      await page.showMenus({ index: 2 });
+      fixture.detectChanges();
+      expect(env.actionSheets.created).toHaveLength(2);
+      const sheet = env.actionSheets.last!;
+      expect(sheet.header).toBe('Akses Cepat Pengajuan');
+      expect(sheet.buttonTexts).toEqual(['Pengajuan Dinas Luar', 'Pengajuan Izin', 'Pengajuan Klaim Banding', 'Tutup']);
+      expect(sheet.options.buttons[3]).toMatchObject({ role: 'cancel', icon: 'close' });
+    });
+
+    it.each([
+      ['Pengajuan Dinas Luar', [{ how: 'push', name: 'FormDinasPage', params: { mode: 'dinas', jenis_dinas: '1' } }]],
+      ['Pengajuan Izin', [{ how: 'push', name: 'IzinFormPage', params: undefined }]],
+      ['Pengajuan Klaim Banding', [{ how: 'push', name: 'KlaimFormPage', params: undefined }]],
+      ['Tutup', []],
+    ])('"%s" closes the sheet and pushes onto the root navigation: %j', async (button, pushes) => {
+      const { page } = setup();
+      await page.showMenus({ index: 2 });
+      await env.actionSheets.last!.tap(button);
+      await settle();
+      expect(env.actionSheets.last!.showing).toBe(false);
+      expect(env.rootNav.calls).toEqual(pushes);
+      expect(env.screens.calls).toEqual([]);
+    });
+  });
+
+  describe('logout', () => {
+    const PENDING = ' Data presensi anda masih dalam posisi pending dan belum terkirim ke server , mohon tidak melakukan logout ( keluar) agar data penting anda tidak hilang !';
+
+    it.each([['[]'], ['[{"id":1}]'], ['0'], ['{broken']])('refuses while queue_server holds %s and clears nothing', async (queue) => {
+      const { page } = setup({ store: { queue_server: queue, _token_aktif: 't' } });
+      await page.logout();
+      expect(env.alerts.last?.header).toBe('Penting! ');
+      expect(env.alerts.last?.message).toBe(PENDING);
+      expect(env.alerts.last?.buttonTexts).toEqual(['Tutup']);
+      expect(env.store.data.size).toBe(2);
+    });
+
+    it.each([[{}], [{ queue_server: 'null' }]])('with store %j asks first and " Lanjutkan " clears everything', async (store) => {
+      const { page } = setup({ store: { ...store, _token_aktif: 't', device_status: 'true', alarm: '1' } });
+      await page.logout();
+      expect(env.alerts.last?.header).toBe('Konfirmasi ');
+      expect(env.alerts.last?.message).toBe(' Anda yakin akan keluar dari aplikasi ?');
+      expect(env.alerts.last?.buttonTexts).toEqual(['Batal', ' Lanjutkan ']);
+      await env.alerts.last!.tap(' Lanjutkan ');
+      await settle();
+      expect(env.store.data.size).toBe(0);
+      expect(env.rootNav.calls).toEqual([{ how: 'setRoot', name: 'RegisterPage', params: undefined }]);
+    });
+
+    it('"Batal" changes nothing', async () => {
+      const { page } = setup({ store: { _token_aktif: 't' } });
+      await page.logout();
+      await env.alerts.last!.tap('Batal');
+      await settle();
+      expect(env.store.data.get('_token_aktif')).toBe('t');
+      expect(env.rootNav.calls).toEqual([]);
+    });
+  });
+});
