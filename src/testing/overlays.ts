@@ -1,7 +1,10 @@
 import { Provider } from '@angular/core';
-import {
-  ActionSheetController, AlertController, LoadingController, MenuController, ModalController, ToastController,
-} from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 /** One overlay a fake controller created: its options, and whether it is shown or was removed. */
 export class FakeOverlay<O = any> {

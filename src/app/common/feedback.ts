@@ -1,7 +1,9 @@
 import { Injectable, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
-import type { AlertButton, AlertInput, ToastOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertButton, AlertInput, ToastOptions } from '@ionic/core/components';
 
 /** Server texts shown as markup lose scripts and active content first. */
 export function sanitizeWith(sanitizer: DomSanitizer, html: unknown): string {

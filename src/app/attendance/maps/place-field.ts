@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output, signal, inject } from '@angular/core';
-import { IonIcon, IonItem, IonLabel, IonNote } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNote } from '@ionic/angular/ion-note';
 import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons';
 import { MapsResult } from '@app/common/records';
