@@ -26,6 +26,11 @@ export const ANNOUNCEMENT = {
 const HOSTILE = '<img src="x" onerror="window.__pwned=1"><script>window.__pwned=1</script>';
 const FAKE_GPS_APPS = ['com.lexa.fakegps', 'com.incorporateapps.fakegps.fre'];
 
+/** The server's "now": real time, or the time a browser test set through `__test/server-clock`. */
+function serverNow(state) {
+  return Date.now() + (state.store.clockOffsetMs ?? 0);
+}
+
 /** Where the records of this file live inside the server's state. */
 function records(state) {
   state.store.absensi ??= {};
@@ -48,6 +53,13 @@ function isPicture(text) {
 }
 
 export default function register(api, state) {
+  // Test-only: the browser tests fix the phone's clock; the server's clock follows it. {at: ISO time} or {} for real time.
+  api.post('__test/server-clock', ({ body }) => {
+    const at = Date.parse(String(body.at ?? ''));
+    state.store.clockOffsetMs = Number.isNaN(at) ? 0 : at - Date.now();
+    return { status: 'success', offsetMs: state.store.clockOffsetMs };
+  });
+
   api.get('api/notifikasi/:nip/count', ({ params, query, user }) => {
     if (state.on('poll-broken')) return raw('<br /><b>Fatal error</b>: Allowed memory size exhausted in notifikasi.php');
     if (!user || user.nip !== params.nip) return { status: 'error', message: 'Sesi anda tidak valid. Silahkan masuk kembali.' };
@@ -57,9 +69,9 @@ export default function register(api, state) {
         message: `Akun anda <b>diblokir</b> sementara oleh admin BKD. Silahkan hubungi operator perangkat daerah anda.${state.on('hostile-markup') ? HOSTILE : ''}`,
       };
     }
-    const now = jakarta(Date.now());
+    const now = jakarta(serverNow(state));
     // The server's clock runs behind the phone by ten minutes in this situation.
-    const serverTime = state.on('clock-ahead') ? jakarta(Date.now() - 10 * 60 * 1000) : now;
+    const serverTime = state.on('clock-ahead') ? jakarta(serverNow(state) - 10 * 60 * 1000) : now;
     const hostile = state.on('hostile-markup');
     const announced = state.on('announcement') || hostile;
     const acknowledged = query.tanggal === ANNOUNCEMENT.tanggal;
@@ -117,7 +129,7 @@ export default function register(api, state) {
     if (!STEP_FIELD[code] || !/^\d{4}-\d{2}-\d{2}$/.test(date) || !isPicture(body.pic)) {
       return { status: 'error', title: 'Data tidak lengkap', message: 'Data presensi yang dikirim tidak lengkap.' };
     }
-    const time = jakarta(Date.now()).time;
+    const time = jakarta(serverNow(state)).time;
     const store = records(state);
     store.absensi[user.nip] ??= {};
     store.absensi[user.nip][date] ??= {};

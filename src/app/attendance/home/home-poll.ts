@@ -110,6 +110,7 @@ export async function notifikasi(page: HomePage, nip: string | null): Promise<vo
   }
 
   runClock(page, reply['timezone']);
+  page.realtime = page.clock.now().format('dddd | DD MMMM ');
   const date = (reply['date'] ?? {}) as { realtime?: unknown; tanggal?: string; hari?: string; bulan?: string };
   const difference = clockDifferenceMinutes(page.clock.now(), date.realtime);
 

@@ -1,0 +1,164 @@
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { resolve } from 'node:path';
+import { NIP, collectErrors, expectAlert, resetServer, sentRequests, signInByStore, situation, storeGet, tapAlertButton } from './helpers/app';
+
+// Browser tests run from the repository root.
+const SELFIE = resolve('e2e/fixtures/selfie.jpg');
+const OFFICE = { latitude: 2.8441, longitude: 117.3617, accuracy: 10 };
+
+/** Today in Jakarta at a fixed time of day, so the day's steps are open whatever the real hour. */
+function todayInJakartaAt(time: string): string {
+  const date = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
+  return `${date}T${time}+07:00`;
+}
+
+/**
+ * Signs the demo employee in and opens the home tab at 16:30 on the phone and on the server:
+ * the first step (Masuk) is still open and the last one (Pulang) opens once it is done.
+ */
+async function openHome(page: Page, request: APIRequestContext, nip = NIP.pegawai): Promise<void> {
+  const at = todayInJakartaAt('16:30:00');
+  await request.post('__test/server-clock', { data: { at } });
+  await page.clock.install({ time: new Date(at) });
+  await signInByStore(page, request, nip);
+  await expect(page.locator('page-home')).toBeVisible();
+}
+
+/**
+ * Pull-to-refresh. The refresher's drag gesture does not start from synthetic input in headless
+ * Chromium, so the test lets the refresher report the pull it would report at the end of a drag.
+ */
+async function pullToRefresh(page: Page): Promise<void> {
+  await page.locator('page-home ion-refresher').evaluate((refresher) => {
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: { complete: () => undefined } }));
+  });
+  await expect(distanceLine(page)).not.toContainText(/100000+ M/);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+const distanceLine = (page: Page) => page.locator('page-home div', { has: page.getByText(' Jarak realtime : ') }).last();
+const checkinButton = (page: Page) => page.getByRole('button', { name: 'Presensi', exact: true });
+
+async function tapAndChooseSelfie(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await checkinButton(page).click();
+  await (await chooser).setFiles(SELFIE);
+}
+
+test.beforeEach(async ({ request, context }) => {
+  await resetServer(request);
+  await context.setGeolocation(OFFICE);
+});
+
+test.afterEach(async ({ request }) => {
+  await request.post('__test/server-clock', { data: {} });
+});
+
+test('a demo employee checks in with a selfie and the button moves on to the next step', async ({ page, request }) => {
+  const errors = collectErrors(page);
+  await openHome(page, request);
+  await pullToRefresh(page);
+  await expect(distanceLine(page)).toContainText(/: 0 M/);
+
+  const panel = page.getByTestId('checkin-panel');
+  await expect(panel).toContainText('Masuk');
+  await tapAndChooseSelfie(page);
+
+  await expectAlert(page, 'Presensi Berhasil', /Presensi Masuk anda tercatat pukul/);
+  await page.screenshot({ path: 'test-results/home-two-checkin-success.png' });
+  await tapAlertButton(page, 'Tutup');
+
+  await expect(page.getByTestId('step-chips').locator('.chip').first().locator('.chip-badge.done')).toHaveText(/^\d\d:\d\d:\d\d$/);
+  await expect(panel).toContainText('Pulang');
+
+  const sent = await sentRequests(request);
+  const face = sent.find((r) => r.path === 'faces/verify/')!;
+  expect(face.contentType).toContain('application/x-www-form-urlencoded');
+  expect(String(face.body.face)).toMatch(/^data:image\/jpeg;base64,/);
+  const store = sent.find((r) => r.path === 'api/storeAbsensi/')!;
+  expect(store.body).toMatchObject({ id_jenislog: '1', gps_validate: true, jarak: 0, source: 1, nip: NIP.pegawai });
+  expect(store.body.pic).toBe(face.body.face);
+
+  const status = JSON.parse((await storeGet(page, `logStatus-${store.body.tgl_kerja}`))!);
+  expect(status[0]).toMatchObject({ status: '1', late: 0, id_jenislog: 1 });
+  const log = JSON.parse((await storeGet(page, 'activities')) ?? '[]');
+  expect(log.map((e: { act: string }) => e.act)).toContain('Success to attempt presence');
+
+  // The next day load shows what the server recorded.
+  await pullToRefresh(page);
+  await expect(panel).toContainText('Pulang');
+  expect(errors).toEqual([]);
+});
+
+test('too far from the office: the distance refusal, no selfie', async ({ page, request, context }) => {
+  await openHome(page, request);
+  await context.setGeolocation({ latitude: OFFICE.latitude + 0.045, longitude: OFFICE.longitude, accuracy: 10 });
+  await pullToRefresh(page);
+  await checkinButton(page).click();
+  await expectAlert(page, ' Posisi dan lokasi ', /terlalu jauh dari area absensi yang di perbolehkan/);
+  await expect(page.locator('ion-alert .alert-message')).toContainText(/:\s+50\d\d M/);
+  await page.screenshot({ path: 'test-results/home-two-far-away.png' });
+  expect((await sentRequests(request)).some((r) => r.path === 'faces/verify/')).toBe(false);
+});
+
+test('a refused face check shows the server\'s alert and records no attendance', async ({ page, request }) => {
+  await openHome(page, request);
+  await situation(request, 'face-refused');
+  await pullToRefresh(page);
+  await tapAndChooseSelfie(page);
+  await expectAlert(page, 'Wajah Tidak Dikenali', /tidak cocok/);
+  await tapAlertButton(page, 'Tutup');
+  expect((await sentRequests(request)).some((r) => r.path === 'api/storeAbsensi/')).toBe(false);
+  await expect(page.getByTestId('checkin-panel')).toContainText('Masuk');
+
+  // The same file can be chosen again straight away.
+  await situation(request, 'face-refused', false);
+  await tapAndChooseSelfie(page);
+  await expectAlert(page, 'Presensi Berhasil');
+});
+
+test('a blocked account lands on the blocked screen, and only "MASUK" leads on', async ({ page, request }) => {
+  await situation(request, 'blocked');
+  await openHome(page, request);
+  await expect(page.locator('page-bloked')).toBeVisible();
+  await expect(page.locator('page-bloked')).toContainText('diblokir');
+  await expect(page.locator('page-home')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/home-two-blocked.png' });
+  await page.getByRole('button', { name: 'MASUK' }).click();
+  await expect(page.getByRole('textbox', { name: 'NIP' })).toBeVisible();
+});
+
+test('a newer release date lands on the update screen', async ({ page, request }) => {
+  await situation(request, 'future-release');
+  await openHome(page, request);
+  await expect(page.locator('page-intro')).toContainText('VERSI BARU TERSEDIA');
+  await expect(page.locator('page-home')).toHaveCount(0);
+});
+
+test('a phone clock ahead of the server withholds the button and shows the inert one', async ({ page, request }) => {
+  await situation(request, 'clock-ahead');
+  await openHome(page, request);
+  await expect(page.getByRole('button', { name: 'Jam tidak sesuai' })).toHaveCount(0);
+  await pullToRefresh(page);
+  // The poll clears the button; the recomputation of the next display offers it beside the inert one.
+  await page.getByRole('tab', { name: /Aplikasi/ }).click();
+  await page.getByRole('tab', { name: /Beranda/ }).click();
+  await expect(page.getByRole('button', { name: 'Jam tidak sesuai' })).toBeVisible();
+});
+
+test('nothing the server sends as markup runs a script on the home screen', async ({ page, request }) => {
+  await situation(request, 'hostile-markup');
+  await openHome(page, request);
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Apel Pagi Gabungan');
+  await expect(page.locator('ion-alert .alert-message')).toContainText('Pengumuman penting');
+  await tapAlertButton(page, 'Tutup');
+  await pullToRefresh(page);
+  await tapAndChooseSelfie(page);
+  await expectAlert(page, 'Presensi Berhasil', /tercatat/);
+  const hostile = await page.evaluate(() => ({
+    pwned: (window as unknown as { __pwned?: number }).__pwned ?? null,
+    scripts: document.querySelectorAll('ion-alert script, page-home script').length,
+    handlers: document.querySelectorAll('ion-alert [onerror], page-home [onerror]').length,
+  }));
+  expect(hostile).toEqual({ pwned: null, scripts: 0, handlers: 0 });
+});
