@@ -300,9 +300,10 @@ async function submit(page: HomePage, code: number, index: number, jarak: number
     page.status = logs.status;
   }
   await page.ravonService.insertActivities({ act: 'Success to attempt presence', latlon: latlonText(page), desc: notice });
+  // The overlay goes first so the answer (and the screenshot taken after it) shows the screen itself.
+  await loading.dismiss();
   const alert = await page.feedback.message(String(reply.title ?? ''), reply.message);
   void alert.onDidDismiss().then(() => saveScreenshot(page));
-  await loading.dismiss();
   await page.startAbsensi();
   endAttempt(page);
 }
