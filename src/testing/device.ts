@@ -138,8 +138,10 @@ export class FakeSplash {
 
 export class FakeExternalLink {
   opened: string[] = [];
-  async open(url: string): Promise<void> {
+  features: (string | undefined)[] = [];
+  async open(url: string, features?: string): Promise<void> {
     this.opened.push(url);
+    this.features.push(features);
   }
 }
 

@@ -283,6 +283,7 @@ describe('PengaturanPage', () => {
       answerConfig({});
       await page.doUpdateVersion();
       expect(env.devices.externalLink.opened).toEqual([env.settings.storeListingUrl]);
+      expect(env.devices.externalLink.features).toEqual(['location=yes']);
       expect(env.loadings.last!.showing).toBe(false);
       expect(reloads).toBe(0);
     });

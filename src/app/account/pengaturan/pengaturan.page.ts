@@ -171,7 +171,7 @@ export class PengaturanPage implements OnInit {
   doUpdateVersion(): Promise<void> {
     if (this.ravonService.baseAppMode !== 'pwa') {
       return this.feedback.withLoading(UPDATE_TEXT, async () => {
-        this.externalLink.open(this.ravonService.settings.storeListingUrl).catch(() => undefined);
+        this.externalLink.open(this.ravonService.settings.storeListingUrl, 'location=yes').catch(() => undefined);
       });
     }
     return this.feedback.withLoading(UPDATE_TEXT, () => new Promise<void>((done) => setTimeout(() => {

@@ -308,6 +308,7 @@ describe('HomePage status poll', () => {
       const home = await createHomePage({ settings: { baseAppMode: 'native' }, native: true });
       await home.page.doUpdateVersion();
       expect(home.env.devices.externalLink.opened).toEqual([home.env.settings.storeListingUrl]);
+      expect(home.env.devices.externalLink.features).toEqual(['location=yes']);
       expect(home.env.loadings.last!.dismissed).toBe(true);
     });
   });

@@ -204,7 +204,7 @@ export async function doUpdateVersion(page: HomePage): Promise<void> {
     return;
   }
   try {
-    await page.externalLink.open(page.ravonService.settings.storeListingUrl);
+    await page.externalLink.open(page.ravonService.settings.storeListingUrl, 'location=yes');
   } catch (error) {
     console.warn('store listing: not opened', error);
   } finally {

@@ -5,11 +5,12 @@ import { isNativePlatform } from './device-unavailable';
 /** Opens a link outside the app: the store listing or the system browser. */
 @Injectable({ providedIn: 'root' })
 export class ExternalLinkService {
-  async open(url: string): Promise<void> {
+  /** `features` are the window options of the web view's system-browser target. */
+  async open(url: string, features?: string): Promise<void> {
     if (isNativePlatform()) {
       await AppLauncher.openUrl({ url });
       return;
     }
-    window.open(url, '_system');
+    window.open(url, '_system', features);
   }
 }
