@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform, provideIonicAngular } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TestEnvironment, TestEnvironmentOptions, createTestEnvironment, settle } from '@testing/environment';
 import { AppRoot } from './app-root';
 

@@ -59,7 +59,7 @@ describe('RegisterPage', () => {
         expect(text).toContain(shown);
       }
       expect(text).toContain('( 5.0.5 )');
-      expect(el.querySelector('ion-input')?.getAttribute('placeholder')).toBe(' Masukan NIP anda ');
+      expect((el.querySelector('ion-input') as any).placeholder).toBe(' Masukan NIP anda ');
       expect(el.querySelector('ion-input')?.getAttribute('inputmode')).toBe('numeric');
     });
 

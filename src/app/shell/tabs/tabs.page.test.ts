@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TestEnvironment, TestEnvironmentOptions, createTestEnvironment, settle } from '@testing/environment';
 import { TABS, TabsPage } from './tabs.page';
 

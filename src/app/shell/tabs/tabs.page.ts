@@ -1,7 +1,12 @@
 import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
-import {
-  ActionSheetController, IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs,
-} from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { add, appsOutline, close, homeOutline, listOutline, personOutline } from 'ionicons/icons';
 import { Feedback } from '@app/common/feedback';

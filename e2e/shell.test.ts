@@ -1,0 +1,116 @@
+import { Page, expect, test } from '@playwright/test';
+import {
+  NIP, checkInByForm, collectErrors, expectAlert, openFresh, resetServer, signInByStore, storeGet, storeKeys, tapAlertButton,
+} from './helpers/app';
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+/** Opens the side menu from the "Aplikasi" tab's menu button. */
+async function openMenuFromGrid(page: Page): Promise<void> {
+  await page.locator('#tab-button-aplikasi').click();
+  await expect(page.locator('page-aplikasi')).toBeVisible();
+  await page.locator('page-aplikasi ion-menu-button').click();
+  await expect(page.locator('ion-menu')).toBeVisible();
+}
+
+/** Drags from the left edge of the screen to the middle, as a thumb opens the side menu. */
+async function swipeFromLeftEdge(page: Page): Promise<void> {
+  await page.mouse.move(3, 420);
+  await page.mouse.down();
+  for (let x = 20; x <= 300; x += 20) await page.mouse.move(x, 420);
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+}
+
+const menuIsOpen = (page: Page) => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen());
+
+test('a new user checks in by NIP and lands on the "Beranda" tab', async ({ page }) => {
+  const errors = collectErrors(page);
+  await openFresh(page);
+  await expect(page.getByText('LOGIN | REGISTRASI')).toBeVisible();
+  const button = page.getByRole('button', { name: /Masuk ke aplikasi/ });
+  await page.getByPlaceholder('Masukan NIP anda').fill(NIP.pegawai.slice(0, 17));
+  await expect(button).toBeDisabled();
+  await checkInByForm(page, NIP.pegawai);
+  await expect(page.locator('page-home')).toBeVisible();
+  await expect(page.locator('#tab-button-beranda')).toHaveClass(/tab-selected/);
+  expect(await storeGet(page, 'device_status')).toBe('true');
+  expect(JSON.parse((await storeGet(page, 'profile'))!).nip).toBe(NIP.pegawai);
+  expect(Object.keys(JSON.parse((await storeGet(page, 'myConfig'))!)).sort()).toEqual(['agenda', 'gps', 'stipe']);
+  expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
+
+test('a NIP held by another phone gets the other-phone alert and stays on the check-in screen', async ({ page }) => {
+  await openFresh(page);
+  await checkInByForm(page, NIP.lainHp);
+  await expectAlert(page, 'Terjadi kesalahan', 'NIP anda sudah di registrasi di perangkat yang lain');
+  await tapAlertButton(page, 'Tutup');
+  await expect(page.getByPlaceholder('Masukan NIP anda')).toHaveValue(NIP.lainHp);
+  await expect(page.locator('page-home')).toHaveCount(0);
+  expect(await storeKeys(page)).toEqual([]);
+});
+
+test('the centre tab opens the quick-submit sheet and "Pengajuan Izin" opens over the tab bar', async ({ page, request }) => {
+  await signInByStore(page, request, NIP.pegawai);
+  await page.locator('#tab-button-profile').click();
+  await page.locator('ion-tab-button.akses').click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.getByText('Akses Cepat Pengajuan')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Tutup' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('#tab-button-profile')).toHaveClass(/tab-selected/);
+  await page.locator('ion-tab-button.akses').click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Pengajuan Izin' }).click();
+  await expect(page.locator('page-izinformpage')).toBeVisible();
+  await expect(page.locator('ion-tab-bar')).toBeHidden();
+});
+
+for (const who of [
+  { nip: NIP.atasan, name: 'a supervisor', sees: true },
+  { nip: NIP.pegawai, name: 'a plain employee', sees: false },
+]) {
+  test(`${who.name} ${who.sees ? 'sees' : 'does not see'} the supervisors' menu list and grid card`, async ({ page, request }) => {
+    await signInByStore(page, request, who.nip);
+    await openMenuFromGrid(page);
+    await expect(page.locator('ion-menu ion-list-header')).toHaveCount(who.sees ? 4 : 3);
+    await expect(page.locator('ion-menu').getByText('Menu Atasan', { exact: true })).toHaveCount(who.sees ? 1 : 0);
+    await expect(page.locator('page-aplikasi ion-card')).toHaveCount(who.sees ? 3 : 2);
+    await expect(page.locator('page-aplikasi').getByText('Pengawasan & Administratif')).toHaveCount(who.sees ? 1 : 0);
+  });
+}
+
+test('" RESET CACHE DAN HAPUS DATA" returns to the check-in screen with an empty store', async ({ page, request }) => {
+  await signInByStore(page, request, NIP.pegawai);
+  await openMenuFromGrid(page);
+  await page.locator('ion-menu').getByText('Reset & Hapus Data').click();
+  await expect(page.locator('page-cleared')).toBeVisible();
+  await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+  await page.getByRole('button', { name: 'RESET CACHE DAN HAPUS DATA' }).click();
+  await expect(page.getByPlaceholder('Masukan NIP anda')).toBeVisible();
+  expect(await storeKeys(page)).toEqual([]);
+  await page.reload();
+  await expect(page.getByPlaceholder('Masukan NIP anda')).toBeVisible();
+});
+
+test('the blocked screen cannot be left by swiping the side menu open, and its script never runs', async ({ page, request }) => {
+  await signInByStore(page, request, NIP.pegawai);
+  await page.locator('#tab-button-aplikasi').click();
+  await expect(page.locator('page-aplikasi')).toBeVisible();
+  await swipeFromLeftEdge(page);
+  expect(await menuIsOpen(page)).toBe(true);
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).close(false));
+
+  await page.evaluate(() => (window as any).wilvoTest.setRoot('BlokedPage', {
+    info: { status: 'error', message: 'Akun anda <b>diblokir</b><script>window.blokedRan = true</script>' },
+  }));
+  await expect(page.locator('page-bloked')).toBeVisible();
+  await expect(page.locator('page-bloked b')).toHaveText('diblokir');
+  await swipeFromLeftEdge(page);
+  expect(await menuIsOpen(page)).toBe(false);
+  expect(await page.evaluate(() => (window as any).blokedRan)).toBeUndefined();
+  await page.getByRole('button', { name: 'MASUK' }).click();
+  await expect(page.getByPlaceholder('Masukan NIP anda')).toBeVisible();
+  expect(await storeKeys(page)).toEqual([]);
+});
