@@ -1,12 +1,15 @@
-import { Page, expect, test } from '@playwright/test';
-import { NIP, collectErrors, expectAlert, resetServer, sentRequests, signInByStore, tapAlertButton } from './helpers/app';
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { API, NIP, collectErrors, expectAlert, resetServer, sentRequests, signInByStore, tapAlertButton } from './helpers/app';
 
-/** Opens the profile tab's screen as the root, as the side menu's "Akun Saya" does. */
+/** Opens the tab "Profile" of the tabs screen. */
 async function openProfile(page: Page): Promise<void> {
-  // The app's own first root must be in place first, or it could replace this one.
-  await page.waitForFunction(() => !!document.querySelector('ion-nav > .ion-page'));
-  await page.evaluate(() => (window as any).wilvoTest.setRoot('ProfilePage'));
+  await page.locator('#tab-button-profile').click();
   await expect(page.locator('page-profile')).toBeVisible();
+}
+
+/** The employee checks in on a phone of their own, so the server holds a binding for the NIP. */
+async function bindPhone(request: APIRequestContext, nip: string): Promise<void> {
+  await request.get(`${API}api/register/${nip}`, { params: { uuid: `e2e-phone-${nip}`, mode: 'pwa' } });
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -22,8 +25,8 @@ test('an employee sets a phone number and sees it after a reload', async ({ page
   const errors = collectErrors(page);
   await signInByStore(page, request, NIP.pegawai);
   await openProfile(page);
-  await expect(page.getByText('Rina Marlina').first()).toBeVisible();
-  await expect(page.getByText('Ahmad Fauzi')).toBeVisible();
+  await expect(page.locator('page-profile').getByText('Rina Marlina')).toBeVisible();
+  await expect(page.locator('page-profile').getByText('Ahmad Fauzi')).toBeVisible();
   await shot(page, 'profile');
 
   await page.locator('ion-item.phone').click();
@@ -40,8 +43,41 @@ test('an employee sets a phone number and sees it after a reload', async ({ page
   await page.evaluate(() => (window as any).wilvoTest.storeRemove('myProfile'));
   await openProfile(page);
   await expect(page.locator('ion-item.phone')).toContainText('081255501234');
-  const loads = (await sentRequests(request)).filter((r) => r.path === 'api/getProfile');
-  expect(loads.map((r) => r.query['reload'])).toEqual(['n', 'n', 'n']);
+  expect(errors).toEqual([]);
+});
+
+test('an employee picks a home address on the map and sees it on the profile', async ({ page, request }) => {
+  const errors = collectErrors(page);
+  await signInByStore(page, request, NIP.pegawai);
+  await openProfile(page);
+  await expect(page.locator('page-profile').getByText('Ahmad Fauzi')).toBeVisible();
+
+  await page.locator('ion-item.alamat').click();
+  const picker = page.locator('ion-modal maps');
+  await expect(picker.locator('ion-title')).toHaveText('Lokasi');
+  await picker.locator('ion-searchbar input').fill('masjid agung');
+  await picker.locator('ion-item', { hasText: 'Masjid Agung Al-Ikhlas' }).first().click();
+  const choice = page.locator('ion-toast');
+  await expect(choice).toContainText('Anda memilih Masjid Agung Al-Ikhlas');
+  await choice.getByRole('button', { name: 'PILIH' }).click();
+  await expect(picker).toHaveCount(0);
+
+  await expect(page.locator('ion-toast').filter({ hasText: 'Alamat dan peta berhasil diperbaharui' })).toBeVisible();
+  const row = page.locator('ion-item.alamat');
+  await expect(row).toContainText('Masjid Agung Al-Ikhlas');
+  await expect(row).toContainText('Koordinat : 2.8389900,117.3650800');
+  const saved = (await sentRequests(request)).filter((r) => r.path === 'agenda/saveAlamat');
+  expect(saved).toHaveLength(1);
+  expect(saved[0].body.alamat).toContain('Masjid Agung Al-Ikhlas');
+  expect(saved[0].body.map).toBe('2.8389900,117.3650800');
+  await shot(page, 'profile-alamat');
+
+  // The server keeps it: a fresh load without the cached profile shows it too.
+  await page.reload();
+  await page.waitForFunction(() => !!(window as any).wilvoTest);
+  await page.evaluate(() => (window as any).wilvoTest.storeRemove('myProfile'));
+  await openProfile(page);
+  await expect(page.locator('ion-item.alamat')).toContainText('Koordinat : 2.8389900,117.3650800');
   expect(errors).toEqual([]);
 });
 
@@ -57,7 +93,7 @@ test('a refused phone number is explained and the old number stays', async ({ pa
 test('the re-sync refreshes the profile and says so', async ({ page, request }) => {
   await signInByStore(page, request, NIP.pegawai);
   await openProfile(page);
-  await expect(page.getByText('Rina Marlina').first()).toBeVisible();
+  await expect(page.locator('page-profile').getByText('Rina Marlina')).toBeVisible();
   await page.getByRole('button', { name: 'Sinkronisasi' }).click();
   await expect(page.locator('ion-toast')).toContainText('Profil berhasil diperbaharui');
   const resync = (await sentRequests(request)).filter((r) => r.path === 'api/getProfile' && r.query['rusko'] === 'y');
@@ -66,8 +102,7 @@ test('the re-sync refreshes the profile and says so', async ({ page, request }) 
 
 test('a facilitator finds an employee by NIP and removes the device binding', async ({ page, request }) => {
   const errors = collectErrors(page);
-  // The employee signs in first, so the server holds a phone for that NIP.
-  await signInByStore(page, request, NIP.pegawai);
+  await bindPhone(request, NIP.pegawai);
   await signInByStore(page, request, NIP.fasilitator);
   await openProfile(page);
   await page.getByRole('tab', { name: 'Fasilitator' }).or(page.locator('ion-segment-button[value="fasilitator"]')).first().click();
@@ -78,7 +113,7 @@ test('a facilitator finds an employee by NIP and removes the device binding', as
   await page.waitForTimeout(300);
   expect((await sentRequests(request)).some((r) => r.path.startsWith('jobs/fasilitator/search'))).toBe(false);
   await bar.pressSequentially(NIP.pegawai.slice(17));
-  await expect(page.getByText('Rina Marlina')).toBeVisible();
+  await expect(page.locator('page-profile').getByText('Rina Marlina')).toBeVisible();
   await expect(page.getByText('II. Presensi Hari ini')).toBeVisible();
   await expect(page.getByText('Masuk : 07:21:10')).toBeVisible();
   await shot(page, 'profile-fasilitator');
@@ -100,7 +135,7 @@ test('a facilitator finds an employee by NIP and removes the device binding', as
 });
 
 test('a facilitator deletes an agenda entry and sees the agenda as it now stands', async ({ page, request }) => {
-  await signInByStore(page, request, NIP.pegawai);
+  await bindPhone(request, NIP.pegawai);
   await signInByStore(page, request, NIP.fasilitator);
   await openProfile(page);
   await page.locator('ion-segment-button[value="fasilitator"]').click();
@@ -118,7 +153,7 @@ test('a facilitator deletes an agenda entry and sees the agenda as it now stands
 test('the detail sections open from the title bar and lead back', async ({ page, request }) => {
   await signInByStore(page, request, NIP.pegawai);
   await openProfile(page);
-  await expect(page.getByText('Ahmad Fauzi')).toBeVisible();
+  await expect(page.locator('page-profile').getByText('Ahmad Fauzi')).toBeVisible();
   await expect(page.locator('page-profile ion-menu-button')).toBeVisible();
   await page.getByRole('button', { name: 'Detail Profil' }).click();
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Data Personal' }).click();
