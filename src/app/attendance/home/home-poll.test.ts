@@ -193,6 +193,15 @@ describe('HomePage status poll', () => {
       expect(clearInterval).toHaveBeenCalledWith(1);
     });
 
+    it('a reply that arrives after the screen closed starts no clock and does not throw', async () => {
+      const home = await setUp();
+      const setInterval = vi.spyOn(globalThis, 'setInterval');
+      home.fixture.destroy();
+      await poll(home, reply({ timezone: 'Asia/Jakarta' }));
+      expect(setInterval).not.toHaveBeenCalled();
+      setInterval.mockRestore();
+    });
+
     it.each([
       ['6 minutes ahead', true, '2026-12-28 07:31:10', 'normal'],
       ['4 minutes 59 seconds ahead', false, '2026-12-28 07:29:59', 'normal'],

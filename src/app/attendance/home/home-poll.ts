@@ -60,6 +60,8 @@ interface ClockTimer {
 const clocks = new WeakMap<HomePage, ClockTimer>();
 
 function runClock(page: HomePage, zone: unknown): void {
+  // A reply that arrives after the screen was closed starts no clock nobody could stop.
+  if (page.destroyRef.destroyed) return;
   const wanted = typeof zone === 'string' && zone.trim() !== '' ? zone.trim() : 'Asia/Jakarta';
   const running = clocks.get(page);
   if (running) {

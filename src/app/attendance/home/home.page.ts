@@ -327,7 +327,8 @@ export class HomePage implements OnInit {
       .onChange((online) => {
         this.internet_status = online;
       })
-      .then((release) => this.networkReleases.push(release))
+      // A screen closed while the subscription was being made releases it at once.
+      .then((release) => (this.destroyRef.destroyed ? release() : this.networkReleases.push(release)))
       .catch((error) => console.warn('network events: not available', error));
   }
 
