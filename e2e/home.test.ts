@@ -70,6 +70,8 @@ test.describe('home screen', () => {
     const card = page.locator('page-home [data-testid="today-card"]');
     await expect(card).toContainText('Anda sedang melaksanakan cuti');
     await expect(card.locator('[data-testid="checkin-panel"]')).toHaveCount(0);
+    // The day's title is not the scheme of a leave day: the scheme strip keeps what it had.
+    await expect(page.locator('page-home .scheme-strip')).toContainText('ABSENSI DI KANTOR');
   });
 
   test('a duty-trip day shows its three steps in one row', async ({ page, request }) => {

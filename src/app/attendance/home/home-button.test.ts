@@ -186,6 +186,17 @@ describe('HomePage check-in button', () => {
     expect(t.page.tombol_aktif()).toBe(true);
   });
 
+  it('a new working date before the day is known leaves the scheme of a leave day as built', async () => {
+    await build({}, `${DAY} 07:00:00`);
+    await t.page.onTglAktifChanged();
+    expect(t.page.is_agenda_loaded).toBe(false);
+    expect(t.page.skema()).toBe('ABSENSI DI KANTOR');
+    await t.env.store.set('stipe', 'cuti');
+    await t.page.startAbsensi();
+    expect(t.page.skema()).toBe('ABSENSI DI KANTOR');
+    expect(t.page.libur()).toBe(true);
+  });
+
   it('overtime: the first step opens after its opening', async () => {
     const day = kerja(['17:00:00', '16:30:00', '18:00:00'], ['21:00:00', '20:00:00', '23:00:00']);
     await build({ [`logKerjaLembur-${DAY}`]: day, [`logStatusLembur-${DAY}`]: status('0', '0') }, `${DAY} 16:45:00`);

@@ -24,7 +24,7 @@ describe('HomePage', () => {
       ['missing', undefined, { lat: '0', lon: '0' }],
       ['the text "null"', 'null', { lat: '0', lon: '0' }],
       ['a reported point', '{"lat":"2.8","lon":"117.3"}', { lat: '2.8', lon: '117.3' }],
-    ])('gps_sess %s becomes %j; the side menu is enabled', async (_name, stored, expected) => {
+    ])('gps_sess %s: the stored point afterwards; the side menu is enabled', async (_name, stored, expected) => {
       t = await createHomeScreen({ store: stored === undefined ? {} : { gps_sess: stored } });
       expect(t.env.store.json('gps_sess')).toEqual(expected);
       expect(t.env.menu.enabled).toBe(true);

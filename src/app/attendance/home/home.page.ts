@@ -366,8 +366,13 @@ export class HomePage implements OnInit {
   sendQueueServer(): void {}
   checkGeoOn(): void {}
 
-  /** Called after the status poll changed `tgl_aktif`: the button is decided on that day's logs. */
+  /**
+   * Called after the status poll changed `tgl_aktif`: the button is decided again on that day's logs.
+   * Before the first run the day is not known yet; the day load's own run reads the new date, and a
+   * run now would put the title of no day into the scheme strip of a leave or free day.
+   */
   async onTglAktifChanged(): Promise<void> {
+    if (!this.is_agenda_loaded) return;
     await this.startAbsensi();
   }
 
