@@ -10,6 +10,7 @@ describe('ServerApi', () => {
       ['arguments join with "/"', 'api/getUnit', ['12'], {}, 'https://h/api/index.php/api/getUnit/12'],
       ['an argument holding "/" stays one segment', 'api/getDeleteItem', ['7/8', 'izin'], {}, 'https://h/api/index.php/api/getDeleteItem/7%2F8/izin'],
       ['an argument after a final "/" adds no second "/"', 'api/register/', ['1990'], {}, 'https://h/api/index.php/api/register/1990'],
+      ['an empty argument keeps its segment', 'api/getJabatan', ['', '1201', '99'], {}, 'https://h/api/index.php/api/getJabatan//1201/99'],
       ['"&", "?", "=" and blanks in a value stay one value', 'api/maps', [], { key: 'a&b?c=d e' }, 'https://h/api/index.php/api/maps?key=a%26b%3Fc%3Dd%20e'],
       ['non-ASCII text is UTF-8 encoded', 'api/maps', [], { key: 'Tanjung Selor – é' }, 'https://h/api/index.php/api/maps?key=Tanjung%20Selor%20%E2%80%93%20%C3%A9'],
       ['null travels as "null", undefined is left out', 'api/register/1', [], { fcm_token: null, x: undefined, version: 50050 }, 'https://h/api/index.php/api/register/1?fcm_token=null&version=50050'],

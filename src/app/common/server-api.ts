@@ -53,10 +53,12 @@ export function errorText(error: unknown): string {
 
 /** baseUrl + path + "/"-joined encoded arguments + "?" + encoded query pairs. */
 export function buildUrl(baseUrl: string, path: string, args: (string | number)[] = [], query: Record<string, QueryValue> = {}): string {
+  // Only the path's own final "/" is shared with the first argument: an empty argument
+  // must still take up its segment, or the arguments after it would move one place left.
   let url = baseUrl + path;
-  for (const arg of args) {
-    url += (url.endsWith('/') ? '' : '/') + encodeURIComponent(String(arg));
-  }
+  args.forEach((arg, i) => {
+    url += (i === 0 && url.endsWith('/') ? '' : '/') + encodeURIComponent(String(arg));
+  });
   const pairs = Object.entries(query)
     .filter(([, value]) => value !== undefined)
     .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`);
