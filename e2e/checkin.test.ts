@@ -80,7 +80,7 @@ test('a demo employee checks in with a selfie and the button moves on to the nex
   expect(store.body.pic).toBe(face.body.face);
 
   const status = JSON.parse((await storeGet(page, `logStatus-${store.body.tgl_kerja}`))!);
-  expect(status[0]).toMatchObject({ status: '1', late: 0, id_jenislog: 1 });
+  expect(status[0]).toMatchObject({ status: '1', late: 0, id_jenislog: '1' });
   const log = JSON.parse((await storeGet(page, 'activities')) ?? '[]');
   expect(log.map((e: { act: string }) => e.act)).toContain('Success to attempt presence');
 

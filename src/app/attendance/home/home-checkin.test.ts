@@ -196,7 +196,7 @@ describe('HomePage check-in', () => {
     expect(env.loadings.created[1].message).toBe('Mohon Tunggu.. <br /> Menghubungkan ke server ');
     expect(env.loadings.showing).toEqual([]);
 
-    expect(env.store.json(`logStatus-${DATE}`)[0]).toEqual({ status: '1', time: '07:41:05', id_jenislog: 1, late: 0 });
+    expect(env.store.json(`logStatus-${DATE}`)[0]).toEqual({ status: '1', time: '07:41:05', id_jenislog: '1', late: 0 });
     expect(env.store.json(`logKerja-${DATE}`)[0]).toMatchObject({ pic: '/9j/FAKEJPEG', gps_validate: true, jarak: body.jarak });
     expect(env.store.json('activities')).toEqual([
       { act: 'Success to attempt presence', timestamp: `${DATE} 07:41:05`, latlon: '2.8441,117.3618', desc: 'Notification : Berhasil:Presensi <b>Masuk</b> tercatat' },
@@ -387,9 +387,9 @@ describe('HomePage check-in', () => {
       const tap = home.page.absensi('22', 0);
       await answer(home, 'api/storeAbsensi/', { status: 'success', title: 'ok', message: 'ok' });
       await tap;
-      expect(home.env.store.json(`logStatusLembur-${DATE}`)).toEqual([{ status: '1', time: '07:41:05', id_jenislog: 22, late: 0 }]);
+      expect(home.env.store.json(`logStatusLembur-${DATE}`)).toEqual([{ status: '1', time: '07:41:05', id_jenislog: '22', late: 0 }]);
       expect(home.env.store.json(`logStatus-${DATE}`)).toEqual(status());
-      expect(home.page.status_lembur).toEqual([{ status: '1', time: '07:41:05', id_jenislog: 22, late: 0 }]);
+      expect(home.page.status_lembur).toEqual([{ status: '1', time: '07:41:05', id_jenislog: '22', late: 0 }]);
     });
   });
 });

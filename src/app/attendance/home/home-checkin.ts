@@ -177,7 +177,7 @@ export async function absensi(page: HomePage, id: string | number, index: number
     await takePicture(page, id, index);
     return;
   }
-  await submit(page, Number(id), index, outcome.jarak, time, logs);
+  await submit(page, id, index, outcome.jarak, time, logs);
 }
 
 /** The selfie: the phone's front camera, or the browser's file chooser. */
@@ -245,7 +245,8 @@ export async function faceVerify(page: HomePage, image: string, id: string | num
   await page.feedback.message(String(reply.title ?? ''), reply.message);
 }
 
-async function submit(page: HomePage, code: number, index: number, jarak: number, time: string, logs: DayLogs): Promise<void> {
+async function submit(page: HomePage, id: string | number, index: number, jarak: number, time: string, logs: DayLogs): Promise<void> {
+  const code = Number(id);
   if (logs.keys.overtime) page.status_lembur = logs.status;
   else page.status = logs.status;
   const sentAt = page.clock.now().format(STAMP);
@@ -289,7 +290,8 @@ async function submit(page: HomePage, code: number, index: number, jarak: number
     return;
   }
 
-  logs.status[index] = { status: '1', time, id_jenislog: code, late: 0 };
+  // The step's code as the button gave it, like the other entries of the list.
+  logs.status[index] = { status: '1', time, id_jenislog: id, late: 0 };
   await page.store.setJson(logs.keys.status, logs.status);
   await page.store.setJson(logs.keys.kerja, logs.kerja);
   if (logs.keys.overtime) {
