@@ -192,6 +192,17 @@ describe('HomePage', () => {
     });
 
     it.each([
+      [100000, ' Jarak realtime : 100000 M'],
+      [42, ' Jarak realtime : 42 M'],
+      [NaN, ' Jarak realtime : - M'],
+    ])('live distance %s', async (distance, shown) => {
+      t = await createHomeScreen();
+      t.page.pos_distance.set(distance);
+      await t.render();
+      expect(text()).toContain(shown.replace(/\s+/g, ' '));
+    });
+
+    it.each([
       [0, 'notifications-off', null],
       [3, 'notifications', '3 '],
       ['x', null, null],

@@ -182,6 +182,8 @@ export class HomePage implements OnInit {
     const value = this.total_notifikasi();
     return value === null || value === '' ? NaN : Number(value);
   });
+  /** Without a target point there is no distance to show; "NaN" would read as a fault. */
+  protected readonly pos_distance_text = computed(() => (Number.isFinite(this.pos_distance()) ? String(this.pos_distance()) : '-'));
   protected readonly todayVariant = computed(() => todayVariant(this.stipe(), this.libur()));
   protected readonly chipsPerRow = computed(() => {
     const stipe = this.stipe();
