@@ -1,5 +1,5 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import { API, NIP, collectErrors, expectAlert, resetServer, sentRequests, storeKeys, tapAlertButton } from './helpers/app';
+import { API, NIP, collectErrors, expectAlert, resetServer, sentRequests, signInByStore, storeKeys, tapAlertButton } from './helpers/app';
 
 /**
  * Stores what the check-in stores, before the check-in screen is left, and opens `screen`
@@ -84,6 +84,23 @@ test('a face photo chosen through the file input is uploaded and shows as a tile
   await expect(tile).toHaveCount(0);
   await expect.poll(async () => (await sentRequests(request)).find((r) => r.path === 'faces/hapus')?.query['f']).toBe(src);
   expect(errors).toEqual([]);
+});
+
+test('the settings tab follows the stored supervisor flag each time its tab shows again', async ({ page, request }) => {
+  await signInByStore(page, request, NIP.pegawai);
+  await page.locator('#tab-button-pengaturan').click();
+  const settings = page.locator('page-contact');
+  await expect(settings.getByText('Reguler 5 Hari Kerja')).toBeVisible();
+  await expect(settings.getByText('Persetujuan / Approval')).toHaveCount(0);
+  await page.evaluate(async () => {
+    const t = (window as any).wilvoTest;
+    const profile = JSON.parse(await t.storeGet('profile'));
+    await t.storeSet('profile', JSON.stringify({ ...profile, is_atasan: '1' }));
+  });
+  await page.locator('#tab-button-beranda').click();
+  await expect(settings).toBeHidden();
+  await page.locator('#tab-button-pengaturan').click();
+  await expect(settings.getByText('Persetujuan / Approval')).toBeVisible();
 });
 
 test('log out from the settings lands on the check-in screen with an empty store', async ({ page, request }) => {
