@@ -134,40 +134,6 @@ describe('PengaturanPage', () => {
       await page.goToPagePersetujuan();
       expect(env.screens.calls).toEqual([{ how: 'push', name: 'PersetujuanPage', params: undefined }]);
     });
-    it('inside the tabs screen, its tab coming back into view counts as a display', async () => {
-      const made = createTestEnvironment({ store: CHECKED_IN });
-      env = made.env;
-      TestBed.configureTestingModule({ providers: [...made.providers, { provide: APP_RELOAD, useValue: () => undefined }] });
-      const fixture = TestBed.createComponent(PengaturanPage);
-      const tab = document.createElement('ion-tab');
-      tab.appendChild(fixture.nativeElement);
-      document.body.appendChild(tab);
-      try {
-        page = fixture.componentInstance;
-        fixture.detectChanges();
-        await settle();
-        answerConfig({});
-        await settle();
-        const show = async (hidden: boolean) => {
-          tab.classList.toggle('tab-hidden', hidden);
-          await settle();
-          fixture.detectChanges();
-        };
-        const text = () => (fixture.nativeElement as HTMLElement).textContent!;
-        await show(true);
-        await env.store.setJson('profile', { ...PEGAWAI, is_atasan: '1' });
-        expect(text()).not.toContain('Persetujuan / Approval');
-        await show(false);
-        expect(text()).toContain('Persetujuan / Approval');
-        await show(true);
-        await env.store.setJson('profile', PEGAWAI);
-        fixture.destroy();
-        await show(false);
-        expect(page.is_atasan()).toBe(true);
-      } finally {
-        tab.remove();
-      }
-    });
   });
 
   describe('device reset', () => {

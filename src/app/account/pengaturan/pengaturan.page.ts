@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -75,9 +75,6 @@ export class PengaturanPage implements OnInit {
   private readonly reloadApp = inject(APP_RELOAD);
   private readonly facePhotos = inject(FacePhotos);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
-  private readonly destroyRef = inject(DestroyRef);
-  /** The stack may place this screen in its tab only after it is built. */
-  private followingTab = false;
 
   readonly profile = signal<Profile | null>(null);
   readonly is_atasan = signal(false);
@@ -98,26 +95,7 @@ export class PengaturanPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.followTabDisplays();
     void this.ionViewDidLoad();
-  }
-
-  /**
-   * Coming back to a tab shows its screen again without entering it anew, so the
-   * tab coming out of hiding stands for the display: card 2 then follows the stored profile.
-   */
-  private followTabDisplays(): void {
-    const tab = this.host.closest('ion-tab');
-    if (!tab || this.followingTab) return;
-    this.followingTab = true;
-    let hidden = tab.classList.contains('tab-hidden');
-    const observer = new MutationObserver(() => {
-      const nowHidden = tab.classList.contains('tab-hidden');
-      if (hidden && !nowHidden) void this.ionViewWillEnter();
-      hidden = nowHidden;
-    });
-    observer.observe(tab, { attributes: true, attributeFilter: ['class'] });
-    this.destroyRef.onDestroy(() => observer.disconnect());
   }
 
   async ionViewDidLoad(): Promise<void> {
@@ -127,7 +105,6 @@ export class PengaturanPage implements OnInit {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.followTabDisplays();
     await this.readProfile();
   }
 

@@ -40,6 +40,20 @@ describe('TabsPage', () => {
     expect(env.actionSheets.created).toHaveLength(0);
   });
 
+  it('gives the top screen of a tab it comes back to its display hooks again', async () => {
+    const { page, el, fixture } = setup();
+    await settle();
+    await (page as any).tabChosen('profile');
+    fixture.detectChanges();
+    const beranda = [...el.querySelectorAll('ion-tab')].find((t: any) => t.tab === 'beranda')!;
+    const top = document.createElement('div');
+    const seen: string[] = [];
+    for (const hook of ['ionViewWillEnter', 'ionViewDidEnter']) top.addEventListener(hook, () => seen.push(hook));
+    (beranda.querySelector('ion-nav') as any).getActive = async () => ({ element: top });
+    await (page as any).tabChosen('beranda');
+    expect(seen).toEqual(['ionViewWillEnter', 'ionViewDidEnter']);
+  });
+
   describe('showMenus', () => {
     it.each([0, 1, 3, 4])('does nothing for the tab of index %i', async (index) => {
       const { page } = setup();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Type, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -44,6 +44,7 @@ export class TabsPage {
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly feedback = inject(Feedback);
   private readonly session = inject(Session);
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   protected readonly tabs = TABS;
   protected readonly screenTabs = TABS.filter((t) => t.screen !== null);
@@ -61,8 +62,24 @@ export class TabsPage {
     if (entry.screen && !this.roots()[entry.tab]) {
       const component = await this.screens.load(entry.screen);
       this.roots.update((roots) => ({ ...roots, [entry.tab]: component }));
+    } else if (entry.screen) {
+      await this.displayAgain(entry.tab);
     }
     await this.showMenus(entry);
+  }
+
+  /**
+   * Coming back to a tab shows its top screen again without its stack entering it anew;
+   * the screen gets its display hooks all the same, so what it shows follows the store.
+   */
+  private async displayAgain(tab: string): Promise<void> {
+    const tabElement = [...this.host.querySelectorAll<HTMLIonTabElement>('ion-tab')].find((t) => t.tab === tab);
+    const nav = tabElement?.querySelector<HTMLIonNavElement>('ion-nav');
+    const view = await nav?.getActive();
+    const page = view?.element;
+    if (!page) return;
+    page.dispatchEvent(new CustomEvent('ionViewWillEnter', { bubbles: false }));
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
   }
 
   /** Only the centre tab acts: it opens the sheet and leaves the tab on show as it was. */
