@@ -1,16 +1,10 @@
 import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MapsResult } from '@app/common/records';
+import { ScreenPlaceholder } from '@app/shell/placeholder/screen-placeholder';
 import { PlaceField } from './place-field';
 
 /**
@@ -19,20 +13,10 @@ import { PlaceField } from './place-field';
  */
 @Component({
   selector: 'place-form-stand-in',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonNote, IonList, IonItem, IonLabel, PlaceField],
+  imports: [ScreenPlaceholder, IonNote, IonList, IonItem, IonLabel, PlaceField],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="" text=""></ion-back-button>
-          <ion-menu-button></ion-menu-button>
-        </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <ion-note>{{ title() }}</ion-note>
+    <screen-placeholder [title]="title()">
       <ion-list>
         <place-field [placeholder]="placeholder()" (picked)="takePlace($event)" />
         @for (field of fields(); track field.name) {
@@ -42,7 +26,7 @@ import { PlaceField } from './place-field';
           </ion-item>
         }
       </ion-list>
-    </ion-content>
+    </screen-placeholder>
   `,
 })
 export class PlaceFormStandIn {

@@ -25,6 +25,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     </ion-header>
     <ion-content class="ion-padding">
       <ion-note>{{ title() }}</ion-note>
+      <ng-content />
     </ion-content>
   `,
 })
