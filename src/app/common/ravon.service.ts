@@ -69,10 +69,7 @@ export class RavonService {
 
   /** Appends one entry to the activity log; the stamp is always this service's own. */
   insertActivities(entry: Pick<ActivityEntry, 'act' | 'latlon' | 'desc'> & { timestamp?: string }): Promise<void> {
-    // Appends are chained so two callers in flight never overwrite each other's entry.
-    const next = this.appendQueue.then(() => this.append(entry));
-    this.appendQueue = next.catch(() => undefined);
-    return next;
+    return this.inTurn(() => this.append(entry));
   }
 
   /**
@@ -80,23 +77,29 @@ export class RavonService {
    * Runs in turn with the appends, so an entry written meanwhile starts the next list.
    */
   takeActivities(minimum: number): Promise<ActivityEntry[] | null> {
-    const next = this.appendQueue.then(async () => {
+    return this.inTurn(async () => {
       const list = await this.storedActivities();
       if (list.length < minimum) return null;
       await this.store.remove(StoreKey.activities);
       return list;
     });
-    this.appendQueue = next.then(() => undefined, () => undefined);
-    return next;
   }
 
   /** Puts a batch whose upload failed back ahead of the entries written since. */
   putBackActivities(batch: ActivityEntry[]): Promise<void> {
-    const next = this.appendQueue.then(async () => {
+    return this.inTurn(async () => {
       const newer = await this.storedActivities();
       await this.store.setJson(StoreKey.activities, [...batch, ...newer]);
     });
-    this.appendQueue = next.catch(() => undefined);
+  }
+
+  /**
+   * Every read-and-write of the log waits for the one before it, so two callers in
+   * flight never overwrite each other's entries; a failed step does not stop the next.
+   */
+  private inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const next = this.appendQueue.then(work);
+    this.appendQueue = next.then(() => undefined, () => undefined);
     return next;
   }
 
