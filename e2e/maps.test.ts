@@ -13,6 +13,14 @@ async function openForm(page: Page, request: import('@playwright/test').APIReque
   }, reply.data.token);
   await page.evaluate((name) => (window as any).wilvoTest.push(name), form);
   await expect(page.locator('place-field')).toBeVisible();
+  // Really on screen, not clipped by a content area one line high, and with its pin icon drawn.
+  const item = page.locator('place-field ion-item');
+  await expect.poll(() => item.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return !!hit && el.contains(hit);
+  })).toBe(true);
+  await expect(page.locator('place-field ion-icon[name="location"]').locator('svg')).toBeAttached();
 }
 
 function field(page: Page, name: string) {

@@ -34,6 +34,10 @@ export class PlaceField {
   readonly picked = output<MapsResult>();
   readonly place = signal<MapsResult | null>(null);
 
+  constructor() {
+    addIcons({ location });
+  }
+
   async pick(): Promise<void> {
     let result: MapsResult | undefined;
     try {

@@ -15,6 +15,7 @@ import { PlaceField } from './place-field';
   selector: 'place-form-stand-in',
   imports: [ScreenPlaceholder, IonNote, IonList, IonItem, IonLabel, PlaceField],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { style: 'display: contents' },
   template: `
     <screen-placeholder [title]="title()">
       <ion-list>

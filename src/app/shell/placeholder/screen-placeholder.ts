@@ -13,6 +13,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   selector: 'screen-placeholder',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonNote],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Header and content must be the page's own flex children, or the content keeps the height
+  // of its first line and clips whatever a stand-in projects into it.
+  host: { style: 'display: contents' },
   template: `
     <ion-header>
       <ion-toolbar color="primary">
