@@ -141,6 +141,17 @@ test('a help article shows its markup formatted and its script does not run', as
   expect(errors.filter((e) => !/sanitizing HTML/.test(e))).toEqual([]);
 });
 
+test('the help list opened from the side menu shows the side-menu button, not the back button', async ({ page, request }) => {
+  await resetServer(request);
+  await signInByStore(page, request, NIP.pegawai);
+  await page.locator('page-home ion-menu-button').click();
+  await page.locator('ion-menu').getByText('Panduan WILVO').click();
+  const help = page.locator('page-help');
+  await expect(help.locator('ion-list-header').first()).toHaveText('Presensi');
+  await expect(help.locator('ion-menu-button')).toBeVisible();
+  await expect(help.locator('ion-back-button')).toBeHidden();
+});
+
 test('a chat message sent with Enter shows on the right under " Anda" and is kept', async ({ page, request }) => {
   await signIn(page, request, NIP.pegawai, 'ChatPage');
   const chat = page.locator('page-chat');
