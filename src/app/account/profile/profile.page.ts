@@ -32,6 +32,7 @@ import { addIcons } from 'ionicons';
 import {
   callOutline, closeCircle, ellipsisVertical, informationCircleOutline, locationOutline, personCircle, refreshOutline,
 } from 'ionicons/icons';
+import { isPushedScreen } from '@app/account/stack';
 import { AppStore } from '@app/common/app-store';
 import { Feedback } from '@app/common/feedback';
 import { RavonService } from '@app/common/ravon.service';
@@ -119,11 +120,11 @@ export class ProfilePage implements OnInit {
     void this.ionViewDidLoad();
   }
 
-  /** The stack settles (old roots removed) only after a change ends, so the title bar follows its change events. */
+  /** Old roots leave the stack only after a change ends, so the title bar follows the stack's change events. */
   private followStack(): void {
     const nav = this.host.closest('ion-nav') as HTMLIonNavElement | null;
     if (!nav) return;
-    const update = async () => this.pushed.set(await nav.canGoBack());
+    const update = async () => this.pushed.set(await isPushedScreen(this.host));
     nav.addEventListener('ionNavDidChange', update);
     this.destroyRef.onDestroy(() => nav.removeEventListener('ionNavDidChange', update));
     void update();
