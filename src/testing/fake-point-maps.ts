@@ -1,12 +1,12 @@
 import { Injectable } from '@angular/core';
-import { MapPoint, PointMap } from '@app/common/point-map';
+import { MapPoint, PointMap, PopupContent } from '@app/common/point-map';
 
 /** One map a screen drew, with what it put on it. */
 export interface FakePointMap extends PointMap {
   element: HTMLElement;
   centre: MapPoint;
-  label?: string;
-  markers: { point: MapPoint; label?: string; open?: boolean }[];
+  label?: PopupContent;
+  markers: { point: MapPoint; label?: PopupContent; open?: boolean }[];
   trails: MapPoint[][];
   views: { point: MapPoint; zoom?: number }[];
   refreshed: number;
@@ -18,7 +18,7 @@ export interface FakePointMap extends PointMap {
 export class FakePointMaps {
   readonly created: FakePointMap[] = [];
 
-  create(element: HTMLElement, centre: MapPoint, label?: string): PointMap {
+  create(element: HTMLElement, centre: MapPoint, label?: PopupContent): PointMap {
     const map: FakePointMap = {
       element,
       centre,

@@ -8,10 +8,16 @@ export interface MapPoint {
   lng: number | string;
 }
 
+/**
+ * A popup's content: a text, shown as plain text, or an element the screen built itself
+ * (with server texts as text nodes), for popups that need bold or line breaks.
+ */
+export type PopupContent = string | HTMLElement;
+
 /** What a screen does with its point map once it is drawn. */
 export interface PointMap {
-  /** One more marker; its popup shows `label` as plain text, opened at once when `open`. */
-  addMarker(point: MapPoint, label?: string, open?: boolean): void;
+  /** One more marker; its popup shows `label`, opened at once when `open`. */
+  addMarker(point: MapPoint, label?: PopupContent, open?: boolean): void;
   /** A line through the points in their order, such as a day's position trail. */
   addTrail(points: MapPoint[]): void;
   setView(point: MapPoint, zoom?: number): void;
@@ -36,7 +42,8 @@ export function toLatLng(point: MapPoint | null | undefined): [number, number] |
 L.Icon.Default.imagePath = 'assets/leaflet/images/';
 
 /** Popups get text nodes, so names from the server never become markup. */
-function popupContent(label: string): HTMLElement {
+function popupContent(label: PopupContent): HTMLElement {
+  if (typeof label !== 'string') return label;
   const span = document.createElement('span');
   span.textContent = label;
   return span;
@@ -50,7 +57,7 @@ function popupContent(label: string): HTMLElement {
 export class PointMaps {
   private readonly ravonService = inject(RavonService);
 
-  create(element: HTMLElement, centre: MapPoint, label?: string): PointMap {
+  create(element: HTMLElement, centre: MapPoint, label?: PopupContent): PointMap {
     const settings = this.ravonService.settings;
     const point = toLatLng(centre);
     const map = L.map(element).setView(point ?? [settings.mapCenter.lat, settings.mapCenter.lng], POINT_MAP_ZOOM);
@@ -59,7 +66,7 @@ export class PointMaps {
       attribution: '&copy; OpenStreetMap',
     }).addTo(map);
 
-    const addMarker = (at: MapPoint, text?: string, open = false): void => {
+    const addMarker = (at: MapPoint, text?: PopupContent, open = false): void => {
       const latLng = toLatLng(at);
       if (!latLng) return;
       const marker = L.marker(latLng).addTo(map);
