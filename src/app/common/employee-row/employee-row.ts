@@ -31,7 +31,7 @@ export function uploadedAvatarUrl(baseUrlUpload: string, avatar: unknown): strin
         @if (pegawai()['njab']) {
           <p>{{ pegawai()['njab'] }}</p>
         }
-        @if (pegawai().nip) {
+        @if (showNip() && pegawai().nip) {
           <p>NIP. {{ pegawai().nip }}</p>
         }
         <ng-content />
@@ -45,6 +45,8 @@ export class EmployeeRow {
   /** The picture's address; by default the row's `avatar`, used unchanged. */
   readonly avatarUrl = input<string | null | undefined>(undefined);
   readonly button = input(false);
+  /** Lists that show the number elsewhere, or not at all, turn its line off. */
+  readonly showNip = input(true);
   readonly open = output<void>();
 
   protected readonly broken = signal(false);
