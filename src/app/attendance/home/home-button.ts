@@ -132,6 +132,7 @@ function apply(page: HomePage, kerja: LogKerja[], decision: Decision): void {
 }
 
 async function readLogs(page: HomePage, date: string | null): Promise<{ kerja: LogKerja[] | null; status: LogStatus[] | null }> {
+  await page.dayLogWrites;
   const kerja = await page.store.getJson<LogKerja[]>(dayLogKey(DayLogPrefix.logKerja, String(date)));
   const status = await page.store.getJson<LogStatus[]>(dayLogKey(DayLogPrefix.logStatus, String(date)));
   return { kerja: Array.isArray(kerja) ? kerja : null, status: Array.isArray(status) ? status : null };

@@ -147,6 +147,10 @@ export class HomePage implements OnInit {
   longitude: number | undefined;
   pos_message = '';
   image_capture: string | null = null;
+  /** A check-in attempt is running: further taps on the button are ignored. */
+  attempting = false;
+  /** The day-log writes of the last check-in; whoever reads the day logs waits for them first. */
+  dayLogWrites: Promise<void> = Promise.resolve();
   connection_ssid: string | null = null;
   status: LogStatus[] | null = null;
   status_lembur: LogStatus[] | null = null;
@@ -269,6 +273,7 @@ export class HomePage implements OnInit {
     if (this.platform.isNative() && this.ravonService.baseAppMode !== 'pwa') void this.requestHighAccuracy();
 
     // A log that cannot be read is no loaded day: the day is asked for again.
+    await this.dayLogWrites;
     const todayLog = await this.store.getJson<unknown>(dayLogKey(DayLogPrefix.logStatus, String(this.tgl_aktif)));
     if (!Array.isArray(todayLog)) void this.getAgendaHarian();
     else await this.startAbsensi();
