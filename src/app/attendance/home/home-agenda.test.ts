@@ -122,7 +122,7 @@ describe('HomePage day load', () => {
     await load(dayReply());
     expect(t.env.devices.notifications.cancelCount).toBe(1);
     expect(t.env.devices.notifications.scheduled).toEqual([
-      { id: 2, title: 'WILVO', text: 'Saatnya Absensi : Pulang', at: new Date('2026-12-28T08:55:00Z'), sound: 'file://sound.mp3' },
+      { id: 2, title: 'WILVO', text: 'Saatnya Absensi : Pulang', at: new Date('2026-12-28T08:55:00Z'), sound: 'file://sound.mp3', vibrate: true },
     ]);
   });
 

@@ -210,7 +210,7 @@ export async function settingJadwal(page: HomePage, date: string, hari: unknown)
       const at = parseLocal(`${date} ${step.absensi}`, STAMP).valueOf() - REMINDER_LEAD_MS;
       // A reminder for a moment already gone would ring at once; it is left out.
       if (Number.isFinite(at) && at > now) {
-        reminders.push({ id: index + 1, title: 'WILVO', text: REMINDER_TEXT + (step.jenis_log ?? ''), at: new Date(at), sound: REMINDER_SOUND });
+        reminders.push({ id: index + 1, title: 'WILVO', text: REMINDER_TEXT + (step.jenis_log ?? ''), at: new Date(at), sound: REMINDER_SOUND, vibrate: true });
       }
     }
   });
