@@ -112,9 +112,17 @@ test('a phone clock ahead of the server withholds the button and shows the inert
   await expect(page.getByRole('button', { name: 'Jam tidak sesuai' })).toHaveCount(0);
   await pullToRefresh(page);
   // The poll clears the button; the recomputation of the next display offers it beside the inert one.
+  // That display's own poll clears it again once it answers, so its answer waits until the test has looked.
+  let answerPoll!: () => void;
+  const held = new Promise<void>((resolve) => (answerPoll = resolve));
+  await page.route('**/api/notifikasi/**', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.getByRole('tab', { name: /Aplikasi/ }).click();
   await page.getByRole('tab', { name: /Beranda/ }).click();
   await expect(page.getByRole('button', { name: 'Jam tidak sesuai' })).toBeVisible();
+  answerPoll();
 });
 
 test('nothing the server sends as markup runs a script on the home screen', async ({ page, request }) => {
