@@ -499,6 +499,8 @@ describe('HomePage check-in', () => {
       env.http().expectOne((r) => r.url.includes('storeAbsensi')).flush({ status: 'success', title: 'Berhasil', message: 'ok' });
       await settle();
       expect(env.loadings.showing).toEqual([]);
+      // A fading overlay would stay above the answer: overlays stack above alerts.
+      expect(env.loadings.created.map((o) => o.options.animated)).toEqual([false, false]);
       expect(env.alerts.shown).toEqual([{ header: 'Berhasil', message: 'ok' }]);
       expect(env.store.json(`logStatus-${DATE}`)[0].status).toBe('0');
       expect(home.page.button_active()).toBeNull();

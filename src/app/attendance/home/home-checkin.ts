@@ -161,7 +161,9 @@ function textOr(value: unknown, fallback: string): string {
 // to show before its request goes and asked to go before the answer shows, and the attempt moves on at once.
 
 async function showOverlay(page: HomePage, text: string): Promise<HTMLIonLoadingElement> {
-  const loading = await page.loadingCtrl.create({ message: text });
+  // Without its fade the overlay comes and goes in one frame: a fade still running would sit above
+  // the answer (overlays stack above alerts) and would hold up its own removal.
+  const loading = await page.loadingCtrl.create({ message: text, animated: false });
   loading.present().catch((error) => console.warn('check-in: overlay not shown', error));
   return loading;
 }
