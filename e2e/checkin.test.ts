@@ -1,28 +1,6 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import { resolve } from 'node:path';
-import { NIP, collectErrors, expectAlert, resetServer, sentRequests, signInByStore, situation, storeGet, tapAlertButton } from './helpers/app';
-
-// Browser tests run from the repository root.
-const SELFIE = resolve('e2e/fixtures/selfie.jpg');
-const OFFICE = { latitude: 2.8441, longitude: 117.3617, accuracy: 10 };
-
-/** Today in Jakarta at a fixed time of day, so the day's steps are open whatever the real hour. */
-function todayInJakartaAt(time: string): string {
-  const date = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
-  return `${date}T${time}+07:00`;
-}
-
-/**
- * Signs the demo employee in and opens the home tab at 16:30 on the phone and on the server:
- * the first step (Masuk) is still open and the last one (Pulang) opens once it is done.
- */
-async function openHome(page: Page, request: APIRequestContext, nip = NIP.pegawai): Promise<void> {
-  const at = todayInJakartaAt('16:30:00');
-  await request.post('__test/server-clock', { data: { at } });
-  await page.clock.install({ time: new Date(at) });
-  await signInByStore(page, request, nip);
-  await expect(page.locator('page-home')).toBeVisible();
-}
+import { Page, expect, test } from '@playwright/test';
+import { NIP, collectErrors, expectAlert, resetServer, sentRequests, situation, storeGet, tapAlertButton } from './helpers/app';
+import { OFFICE, checkinButton, openHome, tapAndChooseSelfie } from './helpers/checkin-flow';
 
 /**
  * Pull-to-refresh. The refresher's drag gesture does not start from synthetic input in headless
@@ -37,13 +15,6 @@ async function pullToRefresh(page: Page): Promise<void> {
 }
 
 const distanceLine = (page: Page) => page.locator('page-home div', { has: page.getByText(' Jarak realtime : ') }).last();
-const checkinButton = (page: Page) => page.getByRole('button', { name: 'Presensi', exact: true });
-
-async function tapAndChooseSelfie(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await checkinButton(page).click();
-  await (await chooser).setFiles(SELFIE);
-}
 
 test.beforeEach(async ({ request, context }) => {
   await resetServer(request);
@@ -141,9 +112,17 @@ test('a phone clock ahead of the server withholds the button and shows the inert
   await expect(page.getByRole('button', { name: 'Jam tidak sesuai' })).toHaveCount(0);
   await pullToRefresh(page);
   // The poll clears the button; the recomputation of the next display offers it beside the inert one.
+  // That display's own poll clears it again once it answers, so its answer waits until the test has looked.
+  let answerPoll!: () => void;
+  const held = new Promise<void>((resolve) => (answerPoll = resolve));
+  await page.route('**/api/notifikasi/**', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.getByRole('tab', { name: /Aplikasi/ }).click();
   await page.getByRole('tab', { name: /Beranda/ }).click();
   await expect(page.getByRole('button', { name: 'Jam tidak sesuai' })).toBeVisible();
+  answerPoll();
 });
 
 test('nothing the server sends as markup runs a script on the home screen', async ({ page, request }) => {

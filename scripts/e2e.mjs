@@ -1,4 +1,4 @@
-// Builds the browser app and runs the browser tests against the stand-in server.
+// Builds the browser app with its test hook (the `e2e` configuration) and runs the browser tests against the stand-in server.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './ensure-chromium.mjs';
 
@@ -8,5 +8,5 @@ const run = (cmd, args, env = {}) => {
 };
 
 ensureChromium();
-if (!process.env.SKIP_BUILD) run('npx', ['ng', 'build', '--configuration', 'browser']);
+if (!process.env.SKIP_BUILD) run('npx', ['ng', 'build', '--configuration', 'e2e']);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

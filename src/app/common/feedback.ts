@@ -11,6 +11,8 @@ export function sanitizeWith(sanitizer: DomSanitizer, html: unknown): string {
   return sanitizer.sanitize(SecurityContext.HTML, String(html)) ?? '';
 }
 
+type AlertExtra = { backdropDismiss?: boolean; subHeader?: string; inputs?: AlertInput[] };
+
 /** The common forms of feedback: loading overlay, message alert, confirmation, toast. */
 @Injectable({ providedIn: 'root' })
 export class Feedback {
@@ -39,6 +41,16 @@ export class Feedback {
     return this.alert(title, message, [{ text: 'Tutup', role: 'cancel' }]);
   }
 
+  /**
+   * The same alert, asked to show without waiting for its entrance animation: resolves as soon
+   * as the alert is in the page, for answers that must not wait on the screen's own effects.
+   */
+  async messageAtOnce(title: string, message: unknown): Promise<HTMLIonAlertElement> {
+    const alert = await this.createAlert(title, message, [{ text: 'Tutup', role: 'cancel' }]);
+    alert.present().catch((error) => console.warn('alert: not shown', error));
+    return alert;
+  }
+
   /** "Batal" closes and does nothing; the action button runs `action`. */
   confirm(title: string, message: unknown, actionText: string, action: () => unknown): Promise<HTMLIonAlertElement> {
     return this.alert(title, message, [
@@ -52,19 +64,28 @@ export class Feedback {
     title: string,
     message: unknown,
     buttons: (AlertButton | string)[],
-    extra: { backdropDismiss?: boolean; subHeader?: string; inputs?: AlertInput[] } = {},
+    extra: AlertExtra = {},
+  ): Promise<HTMLIonAlertElement> {
+    const alert = await this.createAlert(title, message, buttons, extra);
+    await alert.present();
+    return alert;
+  }
+
+  private createAlert(
+    title: string,
+    message: unknown,
+    buttons: (AlertButton | string)[],
+    extra: AlertExtra = {},
   ): Promise<HTMLIonAlertElement> {
     // Ionic's alert reads an `inputs` key that is present but undefined as a list and fails to render,
     // and an undefined `backdropDismiss` turns the backdrop off: pass only what the caller gave.
     const given = Object.fromEntries(Object.entries(extra).filter(([, value]) => value !== undefined));
-    const alert = await this.alertCtrl.create({
+    return this.alertCtrl.create({
       header: title,
       message: this.sanitize(message),
       buttons,
       ...given,
     });
-    await alert.present();
-    return alert;
   }
 
   /** A toast of 3000 ms at the top unless the caller says otherwise. */

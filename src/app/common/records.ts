@@ -110,3 +110,13 @@ export function isAtasan(profile: { is_atasan?: unknown } | null | undefined): b
   const flag = profile?.is_atasan;
   return flag === 1 || flag === '1';
 }
+
+/** A JSON object (not null, not a list): the only shape a row of a server list may have. */
+export function isRecord(value: unknown): value is Record<string, any> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The rows of a server list that are records; anything else in it (null, a number, a text) is skipped. */
+export function recordRows<T = Record<string, any>>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
+}

@@ -18,6 +18,22 @@ describe('ServerApi', () => {
     ])('%s', (_name, path, args, query, expected) => {
       expect(buildUrl(base, path, args as string[], query as Record<string, string>)).toBe(expected);
     });
+
+    // Even encoded, "." and ".." are resolved by the URL parser and would reach another endpoint.
+    it.each([['.'], ['..']])('refuses the argument %j before anything is sent', (arg) => {
+      const refused = (() => {
+        try {
+          buildUrl(base, 'api/getDeleteItem', [arg, 'izin']);
+          return null;
+        } catch (error) {
+          return error as ServerCallError;
+        }
+      })();
+      expect(refused).toBeInstanceOf(ServerCallError);
+      expect(refused!.kind).toBe('request');
+      expect(refused!.message).toMatch(/tidak dikirim/);
+      expect(buildUrl(base, 'api/x', ['...', '.a'])).toBe('https://h/api/index.php/api/x/.../.a');
+    });
   });
 
   describe('calls', () => {
@@ -61,6 +77,32 @@ describe('ServerApi', () => {
       form.flush('{}');
       empty.flush('{}');
       env.http().verify();
+    });
+
+    it('a path argument ".." is a call error, and no request leaves', async () => {
+      const { env, api } = setUp({ _token_aktif: 'T' });
+      const error = await api.get('jobs/fasilitator/search', { args: ['..'] }).then(() => null, (e) => e);
+      expect(error).toBeInstanceOf(ServerCallError);
+      expect(error.kind).toBe('request');
+      env.http().verify();
+    });
+
+    describe('transport failures speak of what happened, never of the address and its token', () => {
+      it.each<[string, (req: any) => void, RegExp]>([
+        ['no connection', (req) => req.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }), /^Tidak dapat terhubung ke server/],
+        ['a timeout', (req) => req.error(new DOMException('Request timed out', 'TimeoutError'), { status: 0, statusText: 'Request timeout' }), /^Server tidak menjawab dalam batas waktu\.$/],
+        ['a gateway timeout', (req) => req.flush('', { status: 504, statusText: 'Gateway Timeout' }), /^Server tidak menjawab dalam batas waktu\. \(HTTP 504\)$/],
+        ['an HTTP status', (req) => req.flush('<h1>down</h1>', { status: 503, statusText: 'Service Unavailable' }), /^Server menjawab dengan kesalahan \(HTTP 503\)\.$/],
+      ])('%s', async (_name, respond, text) => {
+        const { env, api } = setUp({ _token_aktif: 'SECRET-tok' });
+        const reply = api.get('api', { query: { v: 1 } });
+        await settle();
+        respond(env.http().expectOne(`${API}api?v=1&token=SECRET-tok`));
+        const error: ServerCallError = await reply.then(() => null as never, (e) => e);
+        expect(error.message).toMatch(text);
+        expect(error.message).not.toMatch(/SECRET|token|:\/\//i);
+        env.http().verify();
+      });
     });
 
     type Outcome = { answer: Record<string, unknown> } | { kind: 'transport' | 'fault'; status?: number };

@@ -21,11 +21,12 @@ export interface CallOptions {
 
 /**
  * A call that got no answer: `transport` for no connection or an HTTP status
- * outside 2xx; `fault` for a body that is not a JSON object.
+ * outside 2xx; `fault` for a body that is not a JSON object; `request` for a call
+ * refused before it was sent.
  */
 export class ServerCallError extends Error {
   constructor(
-    readonly kind: 'transport' | 'fault',
+    readonly kind: 'transport' | 'fault' | 'request',
     message: string,
     readonly status: number,
     readonly offline: boolean,
@@ -51,11 +52,29 @@ export function errorText(error: unknown): string {
   }
 }
 
+export const NO_CONNECTION_TEXT = 'Tidak dapat terhubung ke server. Periksa koneksi internet anda.';
+export const TIMEOUT_TEXT = 'Server tidak menjawab dalam batas waktu.';
+export const DOT_ARGUMENT_TEXT = 'Permintaan tidak dikirim: data yang dipilih tidak dapat dipakai sebagai alamat.';
+
+/**
+ * The user's own words for a transport failure. The HTTP client's text names the whole
+ * address, and with it the login token of the query; this names only what happened.
+ */
+export function transportText(status: number, timedOut: boolean): string {
+  if (timedOut || status === 408 || status === 504) return status ? `${TIMEOUT_TEXT} (HTTP ${status})` : TIMEOUT_TEXT;
+  if (!status) return NO_CONNECTION_TEXT;
+  return `Server menjawab dengan kesalahan (HTTP ${status}).`;
+}
+
 /** baseUrl + path + "/"-joined encoded arguments + "?" + encoded query pairs. */
 export function buildUrl(baseUrl: string, path: string, args: (string | number)[] = [], query: Record<string, QueryValue> = {}): string {
   // Only the path's own final "/" is shared with the first argument: an empty argument
   // must still take up its segment, or the arguments after it would move one place left.
   let url = baseUrl + path;
+  // The URL parser collapses "." and ".." segments even when encoded, so such an argument would name another endpoint.
+  if (args.some((arg) => String(arg) === '.' || String(arg) === '..')) {
+    throw new ServerCallError('request', DOT_ARGUMENT_TEXT, 0, false);
+  }
   args.forEach((arg, i) => {
     url += (i === 0 && url.endsWith('/') ? '' : '/') + encodeURIComponent(String(arg));
   });
@@ -123,7 +142,8 @@ export class ServerApi {
       if (error instanceof ServerCallError) throw error;
       if (error instanceof HttpErrorResponse) {
         const offline = error.status === 0 && typeof navigator !== 'undefined' && navigator.onLine === false;
-        throw new ServerCallError('transport', error.message, error.status, offline,
+        const timedOut = (error.error as { name?: unknown } | null)?.name === 'TimeoutError';
+        throw new ServerCallError('transport', transportText(error.status, timedOut), error.status, offline,
           typeof error.error === 'string' ? error.error : undefined);
       }
       throw new ServerCallError('transport', errorText(error), 0, false);

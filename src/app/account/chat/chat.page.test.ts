@@ -64,6 +64,13 @@ describe('ChatPage', () => {
     });
   });
 
+  it('rows that are not records are skipped, never drawn', async () => {
+    const { fixture, el } = await open();
+    await flush('chat', { data: [null, 'x', { nip: '', nama: 'Operator', message: 'Halo', datetime: 'x' }, 3] });
+    fixture.detectChanges();
+    expect([...el.querySelectorAll('.chat-message .chat-name')].map((n) => n.textContent!.trim())).toEqual(['Operator']);
+  });
+
   describe('sending', () => {
     it('a composer never typed in sends no message key; an answer replaces the conversation and empties the composer', async () => {
       const { page } = await open();
@@ -86,6 +93,23 @@ describe('ChatPage', () => {
       const req = await flush('chat/save', { data: [] });
       expect(JSON.parse(req.request.body)).toEqual({ message: 'Tolong reset\n' });
       expect(page.message()).toBe('');
+    });
+
+    it('what is typed while the send runs stays; only the sent text leaves the composer', async () => {
+      const { page } = await open();
+      await flush('chat', { data: [] });
+      page.message.set('Tolong reset');
+      void page.sendMessage();
+      await settle();
+      page.message.set('Tolong reset perangkat saya');
+      await flush('chat/save', { data: [] });
+      expect(page.message()).toBe(' perangkat saya');
+      page.message.set('Halo');
+      void page.sendMessage();
+      await settle();
+      page.message.set('Maaf, salah ketik');
+      await flush('chat/save', { data: [] });
+      expect(page.message()).toBe('Maaf, salah ketik');
     });
 
     it('a failed send keeps the conversation and the text', async () => {

@@ -22,7 +22,7 @@ import { closeCircle, informationCircleOutline, send } from 'ionicons/icons';
 import { isPushedScreen } from '@app/account/stack';
 import { AppStore } from '@app/common/app-store';
 import { Feedback } from '@app/common/feedback';
-import { Profile, ServerReply } from '@app/common/records';
+import { Profile, ServerReply, recordRows } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
 
@@ -97,12 +97,15 @@ export class ChatPage implements OnInit {
   /** A failed send keeps the text in the composer, so nothing typed is lost. */
   async sendMessage(): Promise<void> {
     let reply: ServerReply;
+    const sent = this.message();
     try {
-      reply = await this.serverApi.post('chat/save', { message: this.message() });
+      reply = await this.serverApi.post('chat/save', { message: sent });
     } catch {
       return;
     }
-    this.message.set('');
+    // What was typed while the send ran stays in the composer; only the sent text goes.
+    const now = this.message() ?? '';
+    this.message.set(sent && now.startsWith(sent) ? now.slice(sent.length) : sent ? now : '');
     this.showConversation(reply);
   }
 
@@ -157,7 +160,7 @@ export class ChatPage implements OnInit {
   }
 
   private showConversation(reply: ServerReply): void {
-    this.messages.set(Array.isArray(reply.data) ? reply.data : []);
+    this.messages.set(recordRows<PesanChat>(reply.data));
     this.scrollToEnd();
   }
 

@@ -51,6 +51,13 @@ describe('HelpPage', () => {
     expect(env.alerts.created).toHaveLength(0);
   });
 
+  it('groups and articles that are not records are skipped, never drawn', async () => {
+    const fixture = await open();
+    const el = await answer(fixture, { status: 'success', data: [null, { title: 'Presensi', items: [null, ARTICLE, 'x'] }, 'Pengajuan', { title: 'Lain', items: 'rusak' }] });
+    expect([...el.querySelectorAll('ion-list-header')].map((h) => h.textContent!.trim())).toEqual(['Presensi', 'Lain']);
+    expect([...el.querySelectorAll('ion-item')].map((i) => i.textContent!.trim())).toEqual(['Cara presensi masuk']);
+  });
+
   it('a tapped article opens with its group\'s title', async () => {
     const fixture = await open();
     const el = await answer(fixture, { data: [{ title: 'Presensi', items: [ARTICLE] }] });

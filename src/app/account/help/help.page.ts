@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isPushedScreen } from '@app/account/stack';
 import { Feedback } from '@app/common/feedback';
+import { recordRows } from '@app/common/records';
 import { ServerApi } from '@app/common/server-api';
 import { Screens } from '@app/shell/navigation';
 import { ArtikelPanduan, KelompokPanduan } from './help.records';
@@ -51,7 +52,8 @@ export class HelpPage implements OnInit {
   async loadData(): Promise<void> {
     try {
       const reply = await this.feedback.withLoading(LOADING_TEXT, () => this.serverApi.get('api/panduan'));
-      this.items.set(Array.isArray(reply.data) ? reply.data : []);
+      // Groups and articles that are not records are skipped rather than breaking the list.
+      this.items.set(recordRows<KelompokPanduan>(reply.data).map((group) => ({ ...group, items: recordRows<ArtikelPanduan>(group.items) })));
     } catch {
       // the overlay is gone; the screen keeps its list
     }

@@ -118,6 +118,41 @@ describe('ProfilePage facilitator tools', () => {
       expect(env.loadings.showing.length).toBe(0);
     });
 
+    describe('a reply that is not a found employee', () => {
+      it.each<[string, object, string]>([
+        ['profile null', { status: 'success', message: 'Profil belum disinkronkan', data: { ...hasil(), profile: null } }, 'Profil belum disinkronkan'],
+        ['profile missing', { status: 'success', data: { config: { id_jamkerja: 1 } } }, 'Data pegawai dari server tidak lengkap. Silahkan coba kembali.'],
+        ['profile a text', { status: 'success', data: { ...hasil(), profile: 'Rina' } }, 'Data pegawai dari server tidak lengkap. Silahkan coba kembali.'],
+        ['data null', { status: 'success', message: 'Tidak ada data', data: null }, 'Tidak ada data'],
+      ])('%s: its message, nothing drawn from it, the shown result stays', async (_name, body, message) => {
+        const { page, env, http, text } = await withResult();
+        type(page, OTHER_NIP);
+        await settle();
+        await answer(http.expectOne(searchUrl(OTHER_NIP)), body);
+        expect(env.alerts.shown.at(-1)).toEqual({ header: 'Pencarian Selesai', message });
+        expect(page.data_result()?.profile.nip).toBe(FOUND_NIP);
+        expect(text()).toContain('Rina Marlina');
+      });
+
+      it('a fresh search with the broken reply shows no employee and does not throw', async () => {
+        const { page, env, http, text } = await build();
+        type(page, OTHER_NIP);
+        await settle();
+        await answer(http.expectOne(searchUrl(OTHER_NIP)), { status: 'success', data: { config: {}, profile: null } });
+        expect(page.search_result()).toBe(false);
+        expect(env.alerts.shown).toHaveLength(1);
+        expect(text()).not.toContain('Perangkat');
+      });
+    });
+
+    it('rows of the lists that are not records are skipped, never drawn', async () => {
+      const { page, text } = await withResult(hasil({ agenda: [null, AGENDA, 'x'] as never, skema: [null, { id_jamkerja: 2, nama_jamkerja: 'Shift Pagi' }] as never, gps: [7] as never }));
+      expect(text()).toContain('DINAS 2026-12-29');
+      expect(page.data_result()?.agenda).toEqual([AGENDA]);
+      expect((page as any).skemaOptions()).toEqual([{ value: '2', label: 'Shift Pagi' }]);
+      expect((page as any).gpsOptions()).toEqual([]);
+    });
+
     it('an employee without agenda entries gets the empty row', async () => {
       const { text } = await withResult(hasil({ agenda: [] }));
       expect(text()).toContain('Tidak ada agenda yang di ajukan');

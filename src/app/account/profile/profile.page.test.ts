@@ -196,7 +196,7 @@ describe('ProfilePage', () => {
 
     it.each([
       ['refused', (req: TestRequest) => req.flush(JSON.stringify({ status: 'error', title: 'Gagal', message: 'Alamat ditolak' })), 'Gagal', 'Alamat ditolak'],
-      ['unreachable', (req: TestRequest) => req.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }), 'Galat', expect.stringContaining('Unknown Error')],
+      ['unreachable', (req: TestRequest) => req.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }), 'Galat', expect.stringContaining('Tidak dapat terhubung ke server')],
     ])('%s: an alert and the shown address stays', async (_name, fail, title, message) => {
       const { page, env, http } = await build({ myProfile: MY_PROFILE });
       env.screens.modalResult = { lat: '1.5', lng: '2.5', name: 'Baru', maps: {} };

@@ -36,22 +36,19 @@ import { isPushedScreen } from '@app/account/stack';
 import { AppStore } from '@app/common/app-store';
 import { Feedback } from '@app/common/feedback';
 import { RavonService } from '@app/common/ravon.service';
-import { MapsResult, MyProfile, Profile, ServerReply } from '@app/common/records';
+import { MapsResult, MyProfile, Profile, ServerReply, isRecord, recordRows } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
 import { Screens } from '@app/shell/navigation';
-import { AgendaKalender, HasilFasilitator } from '../records';
+import { AgendaKalender, HasilFasilitator, OpsiLokasi, SkemaJamKerja } from '../records';
 
 export type Atasan = NonNullable<MyProfile['atasan']>;
 export type DetailSection = 'pegawai' | 'personal' | 'jamkerja';
 
 const LOADING_TEXT = 'Memuat Data ... mohon tunggu ';
+const INCOMPLETE_REPLY = 'Data pegawai dari server tidak lengkap. Silahkan coba kembali.';
 /** The search bar takes an employee number of exactly this length. */
 const NIP_LENGTH = 18;
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function isFlagOn(flag: unknown): boolean {
   return flag === 1 || flag === '1';
@@ -302,9 +299,18 @@ export class ProfilePage implements OnInit {
         return;
       }
       const data = reply.data;
-      if (!isRecord(data) || !isRecord(data.config)) return;
-      this.data_result.set(data);
-      this.shownNip = isRecord(data.profile) && data.profile.nip ? String(data.profile.nip) : nip;
+      // The view reads the found employee's profile and setting everywhere: a reply without them is not shown.
+      if (!isRecord(data) || !isRecord(data.profile) || !isRecord(data.config)) {
+        await this.feedback.message('Pencarian Selesai', typeof reply.message === 'string' && reply.message.trim() ? reply.message : INCOMPLETE_REPLY);
+        return;
+      }
+      this.data_result.set({
+        ...data,
+        agenda: recordRows<AgendaKalender>(data.agenda),
+        skema: recordRows<SkemaJamKerja>(data.skema),
+        gps: recordRows<OpsiLokasi>(data.gps),
+      } as HasilFasilitator);
+      this.shownNip = data.profile['nip'] ? String(data.profile['nip']) : nip;
       this.savedJamkerja = String(data.config.id_jamkerja ?? '');
       this.savedGps = String(data.config.id_gps ?? '');
       this.search_id_jamkerja.set(this.savedJamkerja);

@@ -122,7 +122,7 @@ describe('HomePage day load', () => {
     await load(dayReply());
     expect(t.env.devices.notifications.cancelCount).toBe(1);
     expect(t.env.devices.notifications.scheduled).toEqual([
-      { id: 2, title: 'WILVO', text: 'Saatnya Absensi : Pulang', at: new Date('2026-12-28T08:55:00Z'), sound: 'file://sound.mp3' },
+      { id: 2, title: 'WILVO', text: 'Saatnya Absensi : Pulang', at: new Date('2026-12-28T08:55:00Z'), sound: 'file://sound.mp3', vibrate: true },
     ]);
   });
 
@@ -191,13 +191,64 @@ describe('HomePage day load', () => {
     expect(t.page.content_loaded).toBe(false);
   });
 
-  it('a transport failure shows the error and records it in the activity log', async () => {
+  it('a transport failure shows what happened, never the address with the token, and records it in the activity log', async () => {
     await build();
     await load(new Error('offline'));
     expect(t.env.alerts.last?.header).toBe(' Terjadi Masalah');
-    expect(t.env.alerts.last?.message).toMatch(/^Notifikasi :\. /);
-    expect(t.env.store.json('activities')).toEqual([expect.objectContaining({ act: 'Reload Agenda', desc: expect.stringMatching(/^Error : /) })]);
+    expect(t.env.alerts.last?.message).toBe('Notifikasi :. Tidak dapat terhubung ke server. Periksa koneksi internet anda.');
+    expect(t.env.store.json('activities')).toEqual([
+      expect.objectContaining({ act: 'Reload Agenda', desc: 'Error : Tidak dapat terhubung ke server. Periksa koneksi internet anda.' }),
+    ]);
+    expect(JSON.stringify([t.env.alerts.shown, t.env.store.data.get('activities')])).not.toContain(TOKEN);
     expect(t.env.loadings.showing).toHaveLength(0);
+  });
+
+  describe('a reply that does not carry a day', () => {
+    const KEPT = {
+      stipe: 'normal', stipe_judul: 'ABSENSI DI KANTOR', coordinate_dinas: '2.85:117.37', agenda_aktif: [step(1, '07:30:00')],
+      durasi_aktif: { start: `${DAY} 07:30:00`, end: `${DAY} 16:00:00` }, myConfig: { gps: { lokasi: 'Kantor Gubernur' } },
+      [`logStatus-${DAY}`]: [{ id_jenislog: '1', status: '1', time: '07:31:00', late: 0 }],
+    };
+    it.each<[string, unknown]>([
+      ['an empty object', {}],
+      ['a bare success with data null', { status: 'success', data: null }],
+      ['a type of null', { status: 'success', tipe: null, data: [step(1, '07:30:00')] }],
+      ['a type that is not text', { tipe: 1, data: [] }],
+      ['an empty type', { tipe: '', data: null }],
+    ])('%s: the busy alert, every key kept, an error in the activity log', async (_name, body) => {
+      await build(KEPT);
+      const before = new Map(t.env.store.data);
+      await load(body);
+      expect(t.env.alerts.shown).toEqual([{ header: ' Terjadi Masalah', message: ' Saat Ini Server utama  sedang sibuk . mohon tunggu beberapa saat lagi ' }]);
+      const activities = t.env.store.json('activities');
+      t.env.store.data.delete('activities');
+      expect(t.env.store.data).toEqual(before);
+      expect(activities).toEqual([expect.objectContaining({ act: 'Reload Agenda', desc: 'Error : Jawaban server tidak memuat jadwal hari ini' })]);
+      expect(t.page.content_loaded).toBe(false);
+      expect(t.env.loadings.showing).toHaveLength(0);
+    });
+
+    it('a free day with data null is still a day', async () => {
+      await build(KEPT);
+      await load({ status: 'success', tipe: 'libur', data: null });
+      expect(t.env.store.data.get('stipe')).toBe('libur');
+      expect(t.env.store.data.get('agenda_aktif')).toBe('null');
+      expect(t.env.alerts.created).toHaveLength(0);
+      expect(t.page.content_loaded).toBe(true);
+    });
+  });
+
+  it('a day without some fields writes only what it carries; no "null" reaches the store or the screen', async () => {
+    await build({ coordinate_dinas: '2.85:117.37', durasi_aktif: { start: `${DAY} 07:30:00`, end: `${DAY} 16:00:00` }, stipe_judul: 'KEMARIN', myConfig: { gps: { lokasi: 'Kantor Bupati' } } });
+    await load(dayReply({ coordinate: undefined, durasi: undefined, tipe_judul: undefined, myConfig: undefined }));
+    const { store } = t.env;
+    expect(store.data.get('coordinate_dinas')).toBe('2.85:117.37');
+    expect(store.json('durasi_aktif')).toEqual({ start: `${DAY} 07:30:00`, end: `${DAY} 16:00:00` });
+    expect(store.data.has('stipe_judul')).toBe(false);
+    // The overtime logs hold "null" for a day without overtime, as they always have.
+    expect([...store.data].filter(([key, value]) => value === 'null' && !key.includes('Lembur'))).toEqual([]);
+    expect(t.page.skema()).toBe('');
+    expect(t.page.lokasi_presensi()).toBe('Kantor Bupati');
   });
 
   it('a reply without summary leaves the counters empty instead of failing', async () => {

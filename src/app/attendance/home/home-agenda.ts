@@ -9,6 +9,8 @@ import type { DurasiKerja, LogKerja, LogStatus, RiwayatAbsensi, SettingWaktu } f
 export const AGENDA_LOADING = 'Memuat data ... mohon tunggu';
 export const AGENDA_FAULT_TITLE = ' Terjadi Masalah';
 export const AGENDA_FAULT_TEXT = ' Saat Ini Server utama  sedang sibuk . mohon tunggu beberapa saat lagi ';
+/** What the activity log keeps of a reply that does not carry a day. */
+export const NOT_A_DAY_TEXT = 'Jawaban server tidak memuat jadwal hari ini';
 export const REMINDER_TEXT = 'Saatnya Absensi : ';
 export const REMINDER_SOUND = 'file://sound.mp3';
 /** Reminders ring this long before a step's scheduled time. */
@@ -61,16 +63,31 @@ export function filterSteps(data: unknown, tipe: unknown): AgendaAbsensi[] | nul
 
 const latlon = (page: HomePage) => `${page.latitude ?? ''},${page.longitude ?? ''}`;
 
+/** A reply that is an object but holds no day: nothing of it may replace the day the phone has. */
+class NotADay extends Error {}
+
+/**
+ * A day always names its type; `data` may be null on a free or leave day. A reply without
+ * the type ("{}", or a bare success) would otherwise wipe the stored day and read as success.
+ */
+export function carriesDay(reply: ServerReply): boolean {
+  return typeof reply['tipe'] === 'string' && reply['tipe'] !== '';
+}
+
 /** Asks the server what today requires and rebuilds the day logs from its answer. */
 export async function getAgendaHarian(page: HomePage): Promise<void> {
   try {
     await page.feedback.withLoading(AGENDA_LOADING, async () => {
       const reply = await page.api.post('api/getAgendaHarian', null, { query: { v: page.ravonService.baseVersion } });
+      if (!carriesDay(reply)) throw new NotADay(NOT_A_DAY_TEXT);
       await applyDay(page, reply);
     });
   } catch (error) {
-    if (isServerFault(error)) {
+    if (isServerFault(error) || error instanceof NotADay) {
       await page.feedback.message(AGENDA_FAULT_TITLE, AGENDA_FAULT_TEXT);
+      if (error instanceof NotADay) {
+        await page.ravonService.insertActivities({ act: 'Reload Agenda', latlon: latlon(page), desc: 'Error : ' + error.message });
+      }
       return;
     }
     const text = errorText(error);
@@ -86,7 +103,8 @@ async function storeText(page: HomePage, key: string, value: unknown): Promise<v
 }
 
 async function applyDay(page: HomePage, reply: ServerReply): Promise<void> {
-  const tipe = reply['tipe'];
+  const tipe = reply['tipe'] as string;
+  const carried = (field: string) => reply[field] !== undefined;
   const agendaAktif = filterSteps(reply.data, tipe);
   const myConfig = reply['myConfig'] as MyConfig | undefined;
   const durasi = (reply['durasi'] ?? null) as DurasiKerja | null;
@@ -97,19 +115,24 @@ async function applyDay(page: HomePage, reply: ServerReply): Promise<void> {
   page.durasi_kerja = durasi;
   page.summary.set(reply['summary'] ?? null);
   page.lastMonth.set(reply['lastMonth'] ?? null);
-  page.lokasi_presensi.set(myConfig?.gps?.lokasi ?? '-');
+  // Without a configuration in the reply, the stored one still names the place.
+  const config = myConfig ?? (await page.store.getJson<MyConfig>(StoreKey.myConfig));
+  page.lokasi_presensi.set(config?.gps?.lokasi ?? '-');
   page.berita = reply['berita'];
   page.allBroadcast = reply['broadcast'] ?? null;
   page.activities = reply['aktivitas'];
   page.fotos = reply['fotos'];
 
-  // A reply without a configuration keeps the one from check-in rather than wiping it.
+  // Each key is written only from a field the reply carries: a missing one keeps what the phone has
+  // (the configuration from check-in, the working window that tracking reads) rather than a "null".
   if (myConfig !== undefined && myConfig !== null) await page.store.setJson(StoreKey.myConfig, myConfig);
-  await storeText(page, StoreKey.coordinateDinas, reply['coordinate']);
-  await page.store.setJson(StoreKey.agendaAktif, agendaAktif);
-  await page.store.setJson(StoreKey.durasiAktif, durasi);
+  if (carried('coordinate')) await storeText(page, StoreKey.coordinateDinas, reply['coordinate']);
+  if (carried('data')) await page.store.setJson(StoreKey.agendaAktif, agendaAktif);
+  if (carried('durasi')) await page.store.setJson(StoreKey.durasiAktif, durasi);
   await storeText(page, StoreKey.stipe, tipe);
-  await storeText(page, StoreKey.stipeJudul, reply['tipe_judul']);
+  // The title belongs to the day: one the day does not name leaves the strip empty, not with yesterday's.
+  if (reply['tipe_judul'] === undefined || reply['tipe_judul'] === null) await page.store.remove(StoreKey.stipeJudul);
+  else await storeText(page, StoreKey.stipeJudul, reply['tipe_judul']);
 
   const today = page.clock.now().format('YYYY-MM-DD');
   if (!Array.isArray(reply.data)) {
@@ -117,7 +140,7 @@ async function applyDay(page: HomePage, reply: ServerReply): Promise<void> {
     await page.store.set(dayLogKey(DayLogPrefix.logStatus, today), '[]');
   }
   if (tipe === 'lembur') page.libur.set(false);
-  page.stipe.set(typeof tipe === 'string' ? tipe : null);
+  page.stipe.set(tipe);
   page.is_lembur = reply['is_lembur'];
 
   if (tipe !== 'cuti') {
@@ -187,7 +210,7 @@ export async function settingJadwal(page: HomePage, date: string, hari: unknown)
       const at = parseLocal(`${date} ${step.absensi}`, STAMP).valueOf() - REMINDER_LEAD_MS;
       // A reminder for a moment already gone would ring at once; it is left out.
       if (Number.isFinite(at) && at > now) {
-        reminders.push({ id: index + 1, title: 'WILVO', text: REMINDER_TEXT + (step.jenis_log ?? ''), at: new Date(at), sound: REMINDER_SOUND });
+        reminders.push({ id: index + 1, title: 'WILVO', text: REMINDER_TEXT + (step.jenis_log ?? ''), at: new Date(at), sound: REMINDER_SOUND, vibrate: true });
       }
     }
   });

@@ -132,9 +132,16 @@ function apply(page: HomePage, kerja: LogKerja[], decision: Decision): void {
 }
 
 async function readLogs(page: HomePage, date: string | null): Promise<{ kerja: LogKerja[] | null; status: LogStatus[] | null }> {
+  await page.dayLogWrites;
   const kerja = await page.store.getJson<LogKerja[]>(dayLogKey(DayLogPrefix.logKerja, String(date)));
   const status = await page.store.getJson<LogStatus[]>(dayLogKey(DayLogPrefix.logStatus, String(date)));
   return { kerja: Array.isArray(kerja) ? kerja : null, status: Array.isArray(status) ? status : null };
+}
+
+/** The day's scheme title; a "null" written by an earlier version reads as no title. */
+async function schemeTitle(page: HomePage): Promise<string> {
+  const judul = await page.store.get(StoreKey.stipeJudul);
+  return judul === null || judul === 'null' ? '' : judul;
 }
 
 /** Decides which step the check-in button stands for, from the day type and the stored day logs. */
@@ -142,7 +149,7 @@ export async function startAbsensi(page: HomePage): Promise<void> {
   page.tombol_berakhir = false;
   page.is_agenda_loaded = true;
   const stipe = await page.store.get(StoreKey.stipe);
-  const judul = (await page.store.get(StoreKey.stipeJudul)) ?? '';
+  const judul = await schemeTitle(page);
 
   switch (stipe) {
     case 'cuti':
@@ -177,7 +184,7 @@ export async function startAbsensi(page: HomePage): Promise<void> {
 
 export async function startAbsensiNormal(page: HomePage): Promise<void> {
   page.tombol_aktif.set(false);
-  page.skema.set((await page.store.get(StoreKey.stipeJudul)) ?? '');
+  page.skema.set(await schemeTitle(page));
   const { kerja, status } = await readLogs(page, page.tgl_aktif);
   page.jadwal.set(kerja ?? []);
   if (!status?.length) return;
@@ -186,7 +193,7 @@ export async function startAbsensiNormal(page: HomePage): Promise<void> {
 
 export async function startAbsensiIzin(page: HomePage): Promise<void> {
   page.tombol_aktif.set(false);
-  page.skema.set((await page.store.get(StoreKey.stipeJudul)) ?? '');
+  page.skema.set(await schemeTitle(page));
   const { kerja, status } = await readLogs(page, page.setting?.tanggal ?? null);
   page.jadwal.set(kerja ?? []);
   if (!status?.length) return;

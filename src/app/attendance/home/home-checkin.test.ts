@@ -245,9 +245,11 @@ describe('HomePage check-in', () => {
   });
 
   describe('refusals on the tap', () => {
-    it('no position: the GPS alert and one activity entry, no camera', async () => {
+    it('no position, and none to be had: the GPS alert and one activity entry, no camera', async () => {
       const home = await setUp();
       home.page.latitude = undefined;
+      home.env.devices.position.error = new Error('User denied Geolocation');
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await home.page.absensi('1', 0);
       expect(home.env.alerts.shown).toEqual([{ header: 'GPS Tidak terdeteksi ', message: 'Pastikan fitur GPS di handphone anda aktif .' }]);
       expect(home.env.alerts.last!.buttonTexts).toEqual(['Tutup']);
@@ -275,8 +277,18 @@ describe('HomePage check-in', () => {
       expect(home.env.alerts.shown).toEqual([{ header: ' Koneksi Terputus ', message: ' Silahkan cek koneksi internet anda , agar dapat  melakukan absensi.' }]);
     });
 
+    it('no poll answered yet: the server\'s date is asked for, and the user told it is not known yet', async () => {
+      const home = await setUp({ tgl: null });
+      const reload = vi.spyOn(home.page, 'getAgendaHarian').mockResolvedValue();
+      const poll = vi.spyOn(home.page, 'notifikasi').mockResolvedValue();
+      await home.page.absensi('1', 0);
+      expect(home.env.alerts.shown).toEqual([{ header: ' Jadwal Belum Tersedia ', message: expect.stringContaining('Tanggal kerja dari server belum diketahui') }]);
+      expect(poll).toHaveBeenCalledWith(NIP);
+      expect(reload).not.toHaveBeenCalled();
+      expect(home.env.devices.camera.requests).toEqual([]);
+    });
+
     it.each([
-      ['no poll answered yet', null, {}],
       ['the button came from another date', DATE, { [`logKerja-${DATE}`]: 'x', [`logStatus-${DATE}`]: 'x' }],
       ['the day log holds no such step', DATE, { [`logKerja-${DATE}`]: [], [`logStatus-${DATE}`]: [] }],
     ])('%s: the day is loaded again, nothing is sent', async (_name, tgl, store) => {
@@ -390,6 +402,148 @@ describe('HomePage check-in', () => {
       expect(home.env.store.json(`logStatusLembur-${DATE}`)).toEqual([{ status: '1', time: '07:41:05', id_jenislog: '22', late: 0 }]);
       expect(home.env.store.json(`logStatus-${DATE}`)).toEqual(status());
       expect(home.page.status_lembur).toEqual([{ status: '1', time: '07:41:05', id_jenislog: '22', late: 0 }]);
+    });
+  });
+
+  describe('one attempt at a time', () => {
+    it('taps while the face check or the submission runs post nothing twice', async () => {
+      const home = await setUp();
+      const first = home.page.absensi('1', 0);
+      await settle();
+      await home.page.absensi('1', 0);
+      const face = home.env.http().match((r) => r.url.includes('faces/verify'));
+      expect(face).toHaveLength(1);
+      face[0].flush({ status: 'success' });
+      await settle();
+      // The gap between the face check's answer and the submission's.
+      await home.page.absensi('1', 0);
+      await settle();
+      const store = home.env.http().match((r) => r.url.includes('storeAbsensi'));
+      expect(store).toHaveLength(1);
+      store[0].flush({ status: 'success', title: 'Berhasil', message: 'ok' });
+      await first;
+      expect(home.env.devices.camera.requests).toHaveLength(1);
+      // Once it has ended, the next tap is a new attempt.
+      home.page.image_capture = 'data:image/jpeg;base64,AAAA';
+      const next = home.page.absensi('4', 1);
+      await answer(home, 'api/storeAbsensi/', { status: 'error', title: 'x', message: 'y' });
+      await next;
+    });
+
+    it('a file chosen in the browser while an attempt runs starts no second face check', async () => {
+      const home = await setUp({ native: false, mode: 'pwa' });
+      home.page.button_active.set({ message: '', jenis_log: '1', telat: null, status: 0, is_terlambat: 0 });
+      const first = home.page.faceVerify('data:image/jpeg;base64,AAAA', '1', 0);
+      await settle();
+      await home.page.faceVerify('data:image/jpeg;base64,BBBB', '1', 0);
+      const face = home.env.http().match((r) => r.url.includes('faces/verify'));
+      expect(face.map((r) => JSON.parse(r.request.body).face)).toEqual(['data:image/jpeg;base64,AAAA']);
+      face[0].flush({ status: 'error', title: 'Wajah Tidak Dikenali', message: 'Coba lagi' });
+      await first;
+    });
+  });
+
+  it('a tap without a fix takes one first, then checks in', async () => {
+    const home = await setUp({ native: false, mode: 'pwa' });
+    home.page.latitude = undefined;
+    home.page.longitude = undefined;
+    const input = home.fixture.nativeElement.querySelector('#pwa-camera') as HTMLInputElement;
+    const click = vi.spyOn(input, 'click').mockImplementation(() => undefined);
+    await home.page.absensi('1', 0);
+    expect([home.page.latitude, home.page.longitude]).toEqual([2.8441, 117.3617]);
+    expect(home.env.alerts.created).toEqual([]);
+    expect(click).toHaveBeenCalledTimes(1);
+  });
+
+  describe('answers without their own title or text', () => {
+    it.each<[string, 'face' | 'submit', object, { header: string; message: string }]>([
+      ['a refused face', 'face', { status: 'error' }, { header: ' Ops ,Sistem gagal ', message: 'Server tidak menyertakan keterangan. Silahkan coba kembali.' }],
+      ['a refused face with a blank title', 'face', { status: 'error', title: ' ', message: 'Wajah buram' }, { header: ' Ops ,Sistem gagal ', message: 'Wajah buram' }],
+      ['a refused submission', 'submit', { status: 'error', title: 'Ditolak' }, { header: 'Ditolak', message: 'Server tidak menyertakan keterangan. Silahkan coba kembali.' }],
+      ['a refused submission without either', 'submit', { status: 'gagal' }, { header: ' Ops , Presensi Anda Gagal ', message: 'Server tidak menyertakan keterangan. Silahkan coba kembali.' }],
+      ['an accepted submission', 'submit', { status: 'success' }, { header: ' Berhasil ! ', message: 'Presensi anda telah tercatat di server.' }],
+    ])('%s falls back to fixed texts', async (_name, call, reply, shown) => {
+      const home = await setUp();
+      if (call === 'submit') home.page.image_capture = 'data:image/jpeg;base64,AAAA';
+      const tap = home.page.absensi('1', 0);
+      await answer(home, call === 'face' ? 'faces/verify/' : 'api/storeAbsensi/', reply);
+      await tap;
+      expect(home.env.alerts.shown).toEqual([shown]);
+    });
+  });
+
+  describe('the answer does not wait on the screen\'s own work', () => {
+    /** A store whose writes of the day logs hang until released. */
+    function holdWrites(home: HomeUnderTest) {
+      const write = home.env.store.setJson.bind(home.env.store);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      vi.spyOn(home.env.store, 'setJson').mockImplementation(async (key: string, value: unknown) => {
+        if (key.startsWith('log') || key === 'activities') await held;
+        return write(key, value);
+      });
+      return release;
+    }
+
+    it('overlay asked to show before each request and to go before the answer; the day logs and the entry are written after, then read', async () => {
+      const home = await setUp();
+      const { env } = home;
+      const release = holdWrites(home);
+      const tap = home.page.absensi('1', 0);
+      await settle();
+      expect(env.loadings.created.map((o) => o.presented)).toEqual([true]);
+      env.http().expectOne((r) => r.url.includes('faces/verify')).flush({ status: 'success' });
+      await settle();
+      // The submission's overlay takes over before the face check's goes: none is missing in between.
+      expect(env.loadings.created.map((o) => [o.presented, o.dismissed])).toEqual([[true, true], [true, false]]);
+      env.http().expectOne((r) => r.url.includes('storeAbsensi')).flush({ status: 'success', title: 'Berhasil', message: 'ok' });
+      await settle();
+      expect(env.loadings.showing).toEqual([]);
+      // A fading overlay would stay above the answer: overlays stack above alerts.
+      expect(env.loadings.created.map((o) => o.options.animated)).toEqual([false, false]);
+      expect(env.alerts.shown).toEqual([{ header: 'Berhasil', message: 'ok' }]);
+      expect(env.store.json(`logStatus-${DATE}`)[0].status).toBe('0');
+      expect(home.page.button_active()).toBeNull();
+      release();
+      await tap;
+      expect(env.store.json(`logStatus-${DATE}`)[0].status).toBe('1');
+      expect(env.store.json('activities')).toHaveLength(1);
+      expect(home.page.button_active()?.jenis_log).toBe('4');
+    });
+
+    it('a write that fails once is tried again, so the day logs and the entry are kept', async () => {
+      const home = await setUp();
+      const write = home.env.store.setJson.bind(home.env.store);
+      const failed = new Set<string>();
+      vi.spyOn(home.env.store, 'setJson').mockImplementation(async (key: string, value: unknown) => {
+        if (!failed.has(key)) {
+          failed.add(key);
+          throw new Error('QuotaExceededError');
+        }
+        return write(key, value);
+      });
+      home.page.image_capture = 'data:image/jpeg;base64,AAAA';
+      const tap = home.page.absensi('1', 0);
+      await answer(home, 'api/storeAbsensi/', { status: 'success', title: 'Berhasil', message: 'ok' });
+      await tap;
+      expect(home.env.store.json(`logStatus-${DATE}`)[0]).toMatchObject({ status: '1' });
+      expect(home.env.store.json(`logKerja-${DATE}`)[0]).toMatchObject({ pic: 'data:image/jpeg;base64,AAAA' });
+      expect(home.env.store.json('activities')).toEqual([expect.objectContaining({ act: 'Success to attempt presence' })]);
+    });
+
+    it('a store that fails after the submission\'s overlay showed leaves no overlay up', async () => {
+      const home = await setUp();
+      home.page.image_capture = 'data:image/jpeg;base64,AAAA';
+      const read = home.env.store.get.bind(home.env.store);
+      vi.spyOn(home.env.store, 'get').mockImplementation(async (key: string) => {
+        if (key === 'coordinate_dinas' && home.env.loadings.created.length) throw new Error('IndexedDB: database is closed');
+        return read(key);
+      });
+      await home.page.absensi('1', 0);
+      expect(home.env.loadings.created).toHaveLength(1);
+      expect(home.env.loadings.showing).toEqual([]);
+      expect(home.env.alerts.shown).toEqual([{ header: ' Ops , Presensi Anda Gagal ', message: 'IndexedDB: database is closed' }]);
+      expect([home.page.image_capture, home.page.attempting]).toEqual([null, false]);
     });
   });
 });

@@ -111,6 +111,13 @@ export const FACE_LOADING_TEXT = 'verifikasi landmark  dan cascade wajah ..mohon
 export const SUBMIT_LOADING_TEXT = 'Mohon Tunggu.. <br /> Menghubungkan ke server ';
 export const NO_DAY_TITLE = ' Jadwal Belum Tersedia ';
 export const NO_DAY_TEXT = 'Jadwal presensi hari ini belum termuat di perangkat anda. Jadwal sedang dimuat ulang, silahkan coba kembali sesaat lagi.';
+export const NO_DATE_TEXT = 'Tanggal kerja dari server belum diketahui. Perangkat sedang menghubungi server, silahkan coba kembali sesaat lagi.';
+export const FACE_FAILED_TITLE = ' Ops ,Sistem gagal ';
+export const SUBMIT_FAILED_TITLE = ' Ops , Presensi Anda Gagal ';
+/** Stand-ins for an answer that came without its own title or text. */
+export const SUBMIT_DONE_TITLE = ' Berhasil ! ';
+export const SUBMIT_DONE_TEXT = 'Presensi anda telah tercatat di server.';
+export const NO_REASON_TEXT = 'Server tidak menyertakan keterangan. Silahkan coba kembali.';
 /** Overtime steps keep their own day logs. */
 const OVERTIME_STEPS = [22, 23];
 
@@ -136,6 +143,7 @@ interface DayLogs {
 /** The day logs of the working date that hold the step; null when the phone has none yet. */
 async function readDayLogs(page: HomePage, code: number): Promise<DayLogs | null> {
   if (!page.tgl_aktif) return null;
+  await page.dayLogWrites;
   const keys = dayLogKeys(code, page.tgl_aktif);
   const status = await page.store.getJson<LogStatus[]>(keys.status);
   const kerja = await page.store.getJson<LogKerja[]>(keys.kerja);
@@ -144,8 +152,68 @@ async function readDayLogs(page: HomePage, code: number): Promise<DayLogs | null
   return { status, kerja, keys };
 }
 
-/** A tap on the check-in button (and the second pass once the face is accepted). */
+/** A text the server sent, or the stand-in when it sent none. */
+function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value : fallback;
+}
+
+// The overlay and the answer of an attempt. Nothing here waits for an animation: the overlay is asked
+// to show before its request goes and asked to go before the answer shows, and the attempt moves on at once.
+
+async function showOverlay(page: HomePage, text: string): Promise<HTMLIonLoadingElement> {
+  // Without its fade the overlay comes and goes in one frame: a fade still running would sit above
+  // the answer (overlays stack above alerts) and would hold up its own removal.
+  const loading = await page.loadingCtrl.create({ message: text, animated: false });
+  loading.present().catch((error) => console.warn('check-in: overlay not shown', error));
+  return loading;
+}
+
+function closeOverlay(loading: HTMLIonLoadingElement): void {
+  loading.dismiss().catch((error) => console.warn('check-in: overlay not removed', error));
+}
+
+function showAnswer(page: HomePage, title: string, message: unknown): Promise<HTMLIonAlertElement> {
+  return page.feedback.messageAtOnce(title, message);
+}
+
+/**
+ * Work the user need not see first (the activity entry, the day logs) runs beside the answer.
+ * A step that fails is tried once more, so a passing store hiccup loses nothing; a second failure is logged.
+ */
+function alongside(what: string, work: () => Promise<void>): Promise<void> {
+  return work()
+    .catch(() => work())
+    .catch((error) => console.error(`check-in: ${what} not stored`, error));
+}
+
+function logActivity(page: HomePage, act: string, desc: string): Promise<void> {
+  return alongside('activity entry', () => page.ravonService.insertActivities({ act, latlon: latlonText(page), desc }));
+}
+
+/**
+ * A tap on the check-in button. One attempt runs at a time: taps while one runs (between the face
+ * check and the submission, say) are ignored, so a step is never posted twice.
+ */
 export async function absensi(page: HomePage, id: string | number, index: number): Promise<void> {
+  await oneAttempt(page, async () => {
+    // Without a fix (the browser takes none on display) the tap asks for one before the guards judge it.
+    if (page.latitude === undefined || page.latitude === null) await page.getCurrentPosition();
+    await attemptPass(page, id, index);
+  });
+}
+
+async function oneAttempt(page: HomePage, attempt: () => Promise<void>): Promise<void> {
+  if (page.attempting) return;
+  page.attempting = true;
+  try {
+    await attempt();
+  } finally {
+    page.attempting = false;
+  }
+}
+
+/** The guards, then the selfie or (with a selfie held) the submission; `overlay` is the face check's, still up. */
+async function attemptPass(page: HomePage, id: string | number, index: number, overlay?: HTMLIonLoadingElement): Promise<void> {
   const limit = await page.store.get(StoreKey.validasiJarak);
   const time = page.clock.now().format('HH:mm:ss');
   const outcome = checkInGuards({
@@ -162,22 +230,32 @@ export async function absensi(page: HomePage, id: string | number, index: number
   });
   if (!outcome.ok) {
     const { refusal } = outcome;
-    if (refusal.activity) await page.ravonService.insertActivities({ ...refusal.activity, latlon: latlonText(page) });
-    await page.feedback.message(refusal.title, refusal.message);
+    const logged = refusal.activity ? logActivity(page, refusal.activity.act, refusal.activity.desc) : Promise.resolve();
+    if (overlay) closeOverlay(overlay);
+    await showAnswer(page, refusal.title, refusal.message);
+    await logged;
     return;
   }
   // Without the day's logs there is nothing to mark done: load the day instead of sending an empty record.
   const logs = await readDayLogs(page, Number(id));
   if (!logs) {
-    await page.feedback.message(NO_DAY_TITLE, NO_DAY_TEXT);
-    void page.getAgendaHarian();
+    if (overlay) closeOverlay(overlay);
+    if (!page.tgl_aktif) {
+      // Until the status poll has named the working date no day log can be found; a reload could not help.
+      await showAnswer(page, NO_DAY_TITLE, NO_DATE_TEXT);
+      void page.notifikasi(page.nip);
+    } else {
+      await showAnswer(page, NO_DAY_TITLE, NO_DAY_TEXT);
+      void page.getAgendaHarian();
+    }
     return;
   }
   if (!page.image_capture) {
+    if (overlay) closeOverlay(overlay);
     await takePicture(page, id, index);
     return;
   }
-  await submit(page, id, index, outcome.jarak, time, logs);
+  await submit(page, id, index, outcome.jarak, time, logs, overlay);
 }
 
 /** The selfie: the phone's front camera, or the browser's file chooser. */
@@ -193,7 +271,7 @@ export async function takePicture(page: HomePage, id: string | number, index: nu
     console.warn('selfie: no picture taken', error);
     return;
   }
-  await faceVerify(page, image, id, index);
+  await faceCheck(page, image, id, index);
 }
 
 export function browserCamera(page: HomePage): void {
@@ -210,42 +288,55 @@ export async function takeCameraUploaded(page: HomePage, event: Event): Promise<
   const input = event.target as HTMLInputElement | null;
   const file = input ? takeChosenFile(input) : null;
   if (!file) return;
-  let image: string;
-  try {
-    image = await fileToJpegDataUrl(file);
-  } catch (error) {
-    await page.feedback.message(' Foto Tidak Terbaca ', errorText(error));
-    return;
-  }
-  const step = page.button_active();
-  if (!step) return;
-  await faceVerify(page, image, step.jenis_log, step.status);
+  await oneAttempt(page, async () => {
+    let image: string;
+    try {
+      image = await fileToJpegDataUrl(file);
+    } catch (error) {
+      await page.feedback.message(' Foto Tidak Terbaca ', errorText(error));
+      return;
+    }
+    const step = page.button_active();
+    if (!step) return;
+    await faceCheck(page, image, step.jenis_log, step.status);
+  });
 }
 
-/** The server's face check; an accepted face runs every guard again and then submits. */
-export async function faceVerify(page: HomePage, image: string, id: string | number, index: number): Promise<void> {
-  const loading = await page.loadingCtrl.create({ message: FACE_LOADING_TEXT });
-  await loading.present();
+/** The server's face check, as one attempt of its own. */
+export function faceVerify(page: HomePage, image: string, id: string | number, index: number): Promise<void> {
+  return oneAttempt(page, () => faceCheck(page, image, id, index));
+}
+
+/** An accepted face runs every guard again and then submits. */
+async function faceCheck(page: HomePage, image: string, id: string | number, index: number): Promise<void> {
+  const loading = await showOverlay(page, FACE_LOADING_TEXT);
   let reply: ServerReply;
   try {
     reply = await page.api.post('faces/verify/', { face: image }, { form: true });
   } catch (error) {
     page.image_capture = null;
-    await loading.dismiss();
-    await page.feedback.message(' Ops ,Sistem gagal ', errorText(error));
+    closeOverlay(loading);
+    await showAnswer(page, FACE_FAILED_TITLE, errorText(error));
     return;
   }
-  await loading.dismiss();
   if (reply.status === 'success') {
     page.image_capture = image;
-    await absensi(page, id, index);
+    try {
+      await attemptPass(page, id, index, loading);
+    } finally {
+      // Every road of the second pass closes the overlay itself; this only makes sure of it.
+      closeOverlay(loading);
+    }
     return;
   }
   page.image_capture = null;
-  await page.feedback.message(String(reply.title ?? ''), reply.message);
+  closeOverlay(loading);
+  await showAnswer(page, textOr(reply.title, FACE_FAILED_TITLE), textOr(reply.message, NO_REASON_TEXT));
 }
 
-async function submit(page: HomePage, id: string | number, index: number, jarak: number, time: string, logs: DayLogs): Promise<void> {
+async function submit(
+  page: HomePage, id: string | number, index: number, jarak: number, time: string, logs: DayLogs, faceOverlay?: HTMLIonLoadingElement,
+): Promise<void> {
   const code = Number(id);
   if (logs.keys.overtime) page.status_lembur = logs.status;
   else page.status = logs.status;
@@ -260,40 +351,40 @@ async function submit(page: HomePage, id: string | number, index: number, jarak:
     body = entry;
   }
   const record = body!;
-  const loading = await page.loadingCtrl.create({ message: SUBMIT_LOADING_TEXT });
-  await loading.present();
-  Object.assign(record, {
-    connection_ssid: page.connection_ssid,
-    coordinate: await page.store.get(StoreKey.coordinateDinas),
-    tgl_kerja: page.tgl_aktif,
-    gps_validate: true,
-    jarak,
-    trySelfi: page.trySelfi,
-  });
+  // The face check's overlay hands over to the submission's: no moment without one for a second tap.
+  const loading = await showOverlay(page, SUBMIT_LOADING_TEXT);
+  if (faceOverlay) closeOverlay(faceOverlay);
 
   let reply: ServerReply;
   try {
+    Object.assign(record, {
+      connection_ssid: page.connection_ssid,
+      coordinate: await page.store.get(StoreKey.coordinateDinas),
+      tgl_kerja: page.tgl_aktif,
+      gps_validate: true,
+      jarak,
+      trySelfi: page.trySelfi,
+    });
     reply = await page.api.post('api/storeAbsensi/', record, { form: true });
   } catch (error) {
-    await loading.dismiss();
+    closeOverlay(loading);
     endAttempt(page);
-    await page.feedback.message(' Ops , Presensi Anda Gagal ', errorText(error));
+    await showAnswer(page, SUBMIT_FAILED_TITLE, errorText(error));
     return;
   }
 
   const notice = 'Notification : ' + reply.title + ':' + reply.message;
   if (reply.status !== 'success') {
-    await page.ravonService.insertActivities({ act: 'Failed to attempt presence', latlon: latlonText(page), desc: notice });
-    await loading.dismiss();
+    const logged = logActivity(page, 'Failed to attempt presence', notice);
+    closeOverlay(loading);
     endAttempt(page);
-    await page.feedback.message(String(reply.title ?? ''), reply.message);
+    await showAnswer(page, textOr(reply.title, SUBMIT_FAILED_TITLE), textOr(reply.message, NO_REASON_TEXT));
+    await logged;
     return;
   }
 
   // The step's code as the button gave it, like the other entries of the list.
   logs.status[index] = { status: '1', time, id_jenislog: id, late: 0 };
-  await page.store.setJson(logs.keys.status, logs.status);
-  await page.store.setJson(logs.keys.kerja, logs.kerja);
   if (logs.keys.overtime) {
     page.jadwal_lembur = logs.kerja;
     page.status_lembur = logs.status;
@@ -301,12 +392,18 @@ async function submit(page: HomePage, id: string | number, index: number, jarak:
     page.jadwal.set(logs.kerja);
     page.status = logs.status;
   }
-  await page.ravonService.insertActivities({ act: 'Success to attempt presence', latlon: latlonText(page), desc: notice });
+  // Status first, then the entries; the button and the next tap read them only once both are written.
+  const written = alongside('status log', () => page.store.setJson(logs.keys.status, logs.status))
+    .then(() => alongside('day log', () => page.store.setJson(logs.keys.kerja, logs.kerja)));
+  page.dayLogWrites = written;
+  const logged = logActivity(page, 'Success to attempt presence', notice);
   // The overlay goes first so the answer (and the screenshot taken after it) shows the screen itself.
-  await loading.dismiss();
-  const alert = await page.feedback.message(String(reply.title ?? ''), reply.message);
+  closeOverlay(loading);
+  const alert = await showAnswer(page, textOr(reply.title, SUBMIT_DONE_TITLE), textOr(reply.message, SUBMIT_DONE_TEXT));
   void alert.onDidDismiss().then(() => saveScreenshot(page));
+  await written;
   await page.startAbsensi();
+  await logged;
   endAttempt(page);
 }
 

@@ -113,6 +113,13 @@ describe('HomePage status poll', () => {
     expect(env.alerts.created).toHaveLength(0);
   });
 
+  it('a reply without a count shows neither bell, not the "no notifications" one', async () => {
+    const home = await setUp();
+    await poll(home, reply({ data: undefined }));
+    expect(home.page.total_notifikasi()).toBeNull();
+    expect((home.page as any).notificationCount()).toBeNaN();
+  });
+
   it('recomputes the button only when the working date changed', async () => {
     const home = await setUp();
     await poll(home, reply());
@@ -257,6 +264,18 @@ describe('HomePage status poll', () => {
       expect(new URL(again.request.url).searchParams.get('tanggal')).toBe('2026-12-20 08:00:00');
       again.flush(reply());
       await settle();
+    });
+
+    it.each(['Tutup', 'Selengkapnya'])('"%s" after the screen is gone acknowledges it and acts through nothing', async (button) => {
+      const home = await setUp();
+      await poll(home, reply({ broadcast: berita }));
+      home.fixture.destroy();
+      await home.env.alerts.last!.tap(button);
+      await settle();
+      expect(home.env.store.data.get('broadcast')).toBe('2026-12-20 08:00:00');
+      // No second poll (the afterEach verify would find it), so no forced screen can follow.
+      expect(home.env.screens.calls).toEqual([]);
+      expect(home.env.rootNav.calls).toEqual([]);
     });
 
     it('shows before the update-required screen replaces the root', async () => {

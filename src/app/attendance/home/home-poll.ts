@@ -116,7 +116,8 @@ export async function notifikasi(page: HomePage, nip: string | null): Promise<vo
   const date = (reply['date'] ?? {}) as { realtime?: unknown; tanggal?: string; hari?: string; bulan?: string };
   const difference = clockDifferenceMinutes(page.clock.now(), date.realtime);
 
-  page.total_notifikasi.set(reply.data ?? 0);
+  // Without a count the bell shows neither state: "no notifications" would be a guess.
+  page.total_notifikasi.set(reply.data ?? null);
   page.realdate.set(date.tanggal ?? null);
   page.realday.set(date.hari ?? null);
   page.realmonth = date.bulan ?? null;
@@ -170,20 +171,16 @@ export async function notifikasi(page: HomePage, nip: string | null): Promise<vo
 
 async function showAnnouncement(page: HomePage, berita: Berita): Promise<void> {
   const acknowledge = () => page.store.set(StoreKey.broadcast, String(berita.tanggal));
-  const close = {
-    text: 'Tutup',
-    handler: () => {
-      void acknowledge().then(() => page.notifikasi(page.nip));
-    },
+  // The pop-up may outlive its screen (the side menu or a forced screen replaced it): a gone screen polls and opens nothing.
+  const thenIfShown = (next: () => unknown) => () => {
+    void acknowledge().then(() => {
+      if (!page.destroyRef.destroyed) void next();
+    });
   };
+  const close = { text: 'Tutup', handler: thenIfShown(() => page.notifikasi(page.nip)) };
   const buttons = berita.jenis_berita === 'all'
     ? [
-        {
-          text: 'Selengkapnya',
-          handler: () => {
-            void acknowledge().then(() => page.goToPageBroadcast());
-          },
-        },
+        { text: 'Selengkapnya', handler: thenIfShown(() => page.goToPageBroadcast()) },
         close,
       ]
     : [close];

@@ -145,6 +145,31 @@ describe('HomePage', () => {
       await settle();
       expect(t.env.loadings.showing).toHaveLength(0);
     });
+
+    it('a store that fails during a pull-to-refresh still ends the spinner', async () => {
+      t = await createHomeScreen({ store: { _token_aktif: TOKEN, profile: PEGAWAI, myProfile: MY_PROFILE }, hooks: true });
+      await settle();
+      answerDayLoads();
+      vi.spyOn(t.env.store, 'keys').mockRejectedValue(new Error('IndexedDB: transaction aborted'));
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const refresher = { complete: vi.fn() };
+      await t.page.refreshData(refresher);
+      expect(refresher.complete).toHaveBeenCalledTimes(1);
+      await settle();
+      answerDayLoads();
+      await settle();
+    });
+
+    it('today\'s status log that cannot be read counts as missing: the day is asked for again', async () => {
+      t = await createHomeScreen({ store: { _token_aktif: TOKEN, profile: PEGAWAI, myProfile: MY_PROFILE, 'logStatus-2026-12-28': '{broken' }, hooks: true });
+      await settle();
+      answerDayLoads();
+      t.page.tgl_aktif = '2026-12-28';
+      await t.page.ionViewWillEnter();
+      await settle();
+      expect(answerDayLoads()).toBe(1);
+      await settle();
+    });
   });
 
   describe('profile re-sync', () => {

@@ -111,7 +111,7 @@ export class HomePage implements OnInit {
   readonly libur = signal<boolean>(false);
   readonly tombol_aktif = signal<boolean>(false);
   readonly validasi_waktu_server = signal<boolean>(false);
-  readonly total_notifikasi = signal<number | string>(0);
+  readonly total_notifikasi = signal<number | string | null>(0);
   readonly laporan_dinas = signal<any>(null);
   readonly current_version = signal<boolean>(true);
   readonly is_dwa = signal<number | string>(0);
@@ -147,6 +147,10 @@ export class HomePage implements OnInit {
   longitude: number | undefined;
   pos_message = '';
   image_capture: string | null = null;
+  /** A check-in attempt is running: further taps on the button are ignored. */
+  attempting = false;
+  /** The day-log writes of the last check-in; whoever reads the day logs waits for them first. */
+  dayLogWrites: Promise<void> = Promise.resolve();
   connection_ssid: string | null = null;
   status: LogStatus[] | null = null;
   status_lembur: LogStatus[] | null = null;
@@ -268,8 +272,10 @@ export class HomePage implements OnInit {
   async ionViewWillEnter(): Promise<void> {
     if (this.platform.isNative() && this.ravonService.baseAppMode !== 'pwa') void this.requestHighAccuracy();
 
-    const todayLog = await this.store.get(dayLogKey(DayLogPrefix.logStatus, String(this.tgl_aktif)));
-    if (todayLog === null) void this.getAgendaHarian();
+    // A log that cannot be read is no loaded day: the day is asked for again.
+    await this.dayLogWrites;
+    const todayLog = await this.store.getJson<unknown>(dayLogKey(DayLogPrefix.logStatus, String(this.tgl_aktif)));
+    if (!Array.isArray(todayLog)) void this.getAgendaHarian();
     else await this.startAbsensi();
 
     await this.removeOldDayLogs();
@@ -292,11 +298,17 @@ export class HomePage implements OnInit {
 
   /** Pull-to-refresh: the spinner ends at once; the requests' own overlays show the progress. */
   async refreshData(refresher: { complete(): unknown } | null | undefined): Promise<void> {
-    void this.getAgendaHarian();
-    await this.ionViewWillEnter();
-    await this.ionViewDidLoad();
-    void this.getCurrentPosition();
-    refresher?.complete();
+    try {
+      void this.getAgendaHarian();
+      await this.ionViewWillEnter();
+      await this.ionViewDidLoad();
+      void this.getCurrentPosition();
+    } catch (error) {
+      console.warn('refresh: not complete', error);
+    } finally {
+      // A store that fails mid-way must not leave the spinner turning.
+      refresher?.complete();
+    }
   }
 
   private async requestHighAccuracy(): Promise<void> {

@@ -147,6 +147,12 @@ describe('MapsPage', () => {
       expect(rows()).toEqual([{ name: 'Kantor B', caption: 'Lokasi Presensi' }, { name: 'Kantor A', caption: 'Lokasi Presensi' }]);
     });
 
+    it('server rows that are not records are skipped, never drawn', async () => {
+      await type('kantor');
+      await serverAnswers('kantor', { status: 'success', data: [null, { display_name: 'Kantor A', label: 'Lokasi Presensi', lat: '2.2', lon: '117.2' }, 'x'] });
+      expect(rows()).toEqual([{ name: 'Kantor A', caption: 'Lokasi Presensi' }]);
+    });
+
     it('falls back to the public search, without a token, when the server list is empty', async () => {
       await type('Jalan A/B & <i>C</i>');
       await serverAnswers('Jalan A/B & <i>C</i>', { status: 'success', data: [] });

@@ -22,7 +22,7 @@ import { AppStore } from '@app/common/app-store';
 import { PositionService } from '@app/common/device/position.service';
 import { Feedback } from '@app/common/feedback';
 import { RavonService } from '@app/common/ravon.service';
-import { MapsResult, MyConfig } from '@app/common/records';
+import { MapsResult, MyConfig, recordRows } from '@app/common/records';
 import { ServerApi } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
 import { PickerMap, PickerMapOptions, createLeafletMap } from './picker-map';
@@ -169,7 +169,8 @@ export class MapsPage implements AfterViewInit, OnDestroy {
       (await this.serverApi.get('api/maps', { query: { key: text } })).data);
     if (!rows) return;
     if (rows.length > 0) {
-      this.array_location.set(rows as MapsPlace[]);
+      // Rows that are not records have nothing to show or pick; they are skipped, never drawn.
+      this.array_location.set(recordRows<MapsPlace>(rows));
       return;
     }
     await this.getItemDatabase(text);
@@ -181,8 +182,7 @@ export class MapsPage implements AfterViewInit, OnDestroy {
     const places = await this.listFor(text, 'public place search', () => firstValueFrom(this.http.get<unknown>(url)));
     if (!places) return;
     this.array_location.set(
-      places
-        .filter((place): place is Record<string, unknown> => !!place && typeof place === 'object')
+      recordRows(places)
         .map((place) => ({
           display_name: String(place['display_name'] ?? ''),
           lat: place['lat'] as string,

@@ -34,6 +34,27 @@ describe('AppRoot', () => {
       expect(root.rootPage).toBe(first);
     });
 
+    it('a store that cannot be read opens the check-in screen with a message', async () => {
+      const made = createTestEnvironment({ store: { device_status: 'true' } });
+      vi.spyOn(made.env.store, 'get').mockRejectedValue(new Error('IndexedDB: database is closed'));
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      env = made.env;
+      TestBed.configureTestingModule({ providers: [provideIonicAngular(), ...made.providers, { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } }] });
+      const fixture = TestBed.createComponent(AppRoot);
+      fixture.detectChanges();
+      await settle();
+      expect(env.rootNav.calls).toEqual([{ how: 'setRoot', name: 'RegisterPage', params: undefined }]);
+      expect(fixture.componentInstance.rootPage).toBe('RegisterPage');
+      expect(env.alerts.shown).toEqual([{ header: ' Terjadi kesalahan ', message: expect.stringContaining('tidak dapat dibaca') }]);
+    });
+
+    it('rootPage follows only a root change that happened', async () => {
+      const { root } = await start({ store: { device_status: 'true' } });
+      vi.spyOn(env.rootNav, 'setRoot').mockRejectedValueOnce(new Error('chunk failed to load'));
+      await expect(root.openPage('ProfilePage')).rejects.toThrow('chunk');
+      expect(root.rootPage).toBe('TabsPage');
+    });
+
     it('hides the splash screen only once the platform is ready', async () => {
       const { ready } = await start();
       expect(env.devices.splash.hidden).toBe(0);

@@ -14,6 +14,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AppStore } from '@app/common/app-store';
 import { SplashService } from '@app/common/device/splash.service';
+import { Feedback } from '@app/common/feedback';
 import { Profile, isAtasan } from '@app/common/records';
 import { StoreKey } from '@app/common/store-keys';
 import { RootNav } from '../navigation';
@@ -29,6 +30,9 @@ export interface MenuEntry {
 /** Screens forced on the user: a swipe of the side menu must not lead away from them. */
 const FORCED: readonly ScreenName[] = ['BlokedPage', 'UpdateVersionPage'];
 
+export const STORE_FAILED_TITLE = ' Terjadi kesalahan ';
+export const STORE_FAILED_TEXT = 'Data aplikasi di perangkat ini tidak dapat dibaca. Silahkan masuk kembali dengan NIP anda.';
+
 /** The root screen: the side menu and the root navigation. */
 @Component({
   selector: 'app-root',
@@ -43,6 +47,7 @@ export class AppRoot implements OnInit {
   private readonly platform = inject(Platform);
   private readonly splash = inject(SplashService);
   private readonly menuCtrl = inject(MenuController);
+  private readonly feedback = inject(Feedback);
   private readonly navRef = viewChild.required('nav', { read: ElementRef });
   private readonly testHooks = installTestHooks();
 
@@ -89,14 +94,32 @@ export class AppRoot implements OnInit {
 
   async ngOnInit(): Promise<void> {
     void this.hideSplash();
-    const hasDevice = (await this.store.get(StoreKey.deviceStatus)) !== null;
-    this.rootPage = hasDevice ? 'TabsPage' : 'RegisterPage';
-    if (hasDevice) {
-      const profile = await this.store.getJson<Profile>(StoreKey.profile);
-      this.is_atasan.set(profile && typeof profile === 'object' ? profile.is_atasan ?? 0 : 0);
+    try {
+      const hasDevice = (await this.store.get(StoreKey.deviceStatus)) !== null;
+      const first: ScreenName = hasDevice ? 'TabsPage' : 'RegisterPage';
+      if (hasDevice) {
+        const profile = await this.store.getJson<Profile>(StoreKey.profile);
+        this.is_atasan.set(profile && typeof profile === 'object' ? profile.is_atasan ?? 0 : 0);
+      }
+      this.rootNav.attach(this.navRef().nativeElement as HTMLIonNavElement, null);
+      await this.rootNav.setRoot(first);
+      this.rootPage = first;
+    } catch (error) {
+      await this.startWithoutStore(error);
     }
-    this.rootNav.attach(this.navRef().nativeElement as HTMLIonNavElement, null);
-    await this.rootNav.setRoot(this.rootPage);
+  }
+
+  /** A store that cannot be read leaves no blank screen: the check-in screen says so and lets the user in again. */
+  private async startWithoutStore(error: unknown): Promise<void> {
+    console.error('start-up: the store could not be read', error);
+    try {
+      this.rootNav.attach(this.navRef().nativeElement as HTMLIonNavElement, null);
+      await this.rootNav.setRoot('RegisterPage');
+      this.rootPage = 'RegisterPage';
+      await this.feedback.message(STORE_FAILED_TITLE, STORE_FAILED_TEXT);
+    } catch (again) {
+      console.error('start-up: no first screen', again);
+    }
   }
 
   private async hideSplash(): Promise<void> {
@@ -116,8 +139,8 @@ export class AppRoot implements OnInit {
   /** Choosing the screen that is already root keeps its whole stack. */
   async openPage(component: ScreenName): Promise<void> {
     if (component === this.rootPage) return;
-    this.rootPage = component;
     await this.rootNav.setRoot(component);
+    this.rootPage = component;
   }
 
   getPushNotification(): void {}

@@ -224,15 +224,15 @@ describe('RegisterPage registration wizard', () => {
     });
 
   it.each([
-      ['a refusal', { status: 'error', message: 'NIP sudah terdaftar' }],
-      ['a success without a token', { status: 'success', message: 'Token belum dibuat' }],
-    ])('%s returns to step 1 with the choices kept and stores nothing', async (_name, reply) => {
+      ['a refusal', { status: 'error', message: 'NIP sudah terdaftar' }, 'NIP sudah terdaftar'],
+      ['a success without a token', { status: 'success', message: 'OK' }, 'Server tidak mengirimkan token login. Silahkan coba kembali beberapa saat lagi.'],
+    ])('%s returns to step 1 with the choices kept and stores nothing', async (_name, reply, shown) => {
       const { page } = await atReview();
       await env.alerts.last!.tap(' Saya Setuju ');
       (await expectCall('api/doRegister')).flush(reply);
       await settle();
       expect(env.alerts.last?.header).toBe(' Terjadi kesalahan ! ');
-      expect(env.alerts.last?.message).toBe(reply.message);
+      expect(env.alerts.last?.message).toBe(shown);
       expect(page.form_type()).toBe('step1');
       expect(page.registerForm.getRawValue()).toEqual({ opd: '12', jenis: '4', eselon: '99', kgolru: '31' });
       expect(env.store.data.get('_token_aktif')).toBe('stale');

@@ -167,7 +167,9 @@ describe('RegisterPage', () => {
     it.each([
       ['a refusal', (req: TestRequest) => req.flush({ status: 'error', message: 'NIP tidak terdaftar' }), '  Terjadi kesalahan ', 'NIP tidak terdaftar'],
       ['"Success" with a capital S', (req: TestRequest) => req.flush({ status: 'Success', message: 'Ditolak' }), '  Terjadi kesalahan ', 'Ditolak'],
-      ['a success without a token', (req: TestRequest) => req.flush({ status: 'success', message: 'Token kosong', data: { device_uuid: 'x' } }), '  Terjadi kesalahan ', 'Token kosong'],
+      // The server's own "OK" under an error title would read as a success.
+      ['a success without a token', (req: TestRequest) => req.flush({ status: 'success', message: 'OK', data: { device_uuid: 'x' } }), '  Terjadi kesalahan ', /^Server tidak mengirimkan token login/],
+      ['a refusal without a message', (req: TestRequest) => req.flush({ status: 'error' }), '  Terjadi kesalahan ', /^Server tidak menyertakan keterangan/],
       ['a transport failure', (req: TestRequest) => req.flush('down', { status: 503, statusText: 'Service Unavailable' }), 'Terjadi kesalahan', /503/],
       ['a server fault', (req: TestRequest) => req.flush('<html>Fatal error</html>'), 'Terjadi kesalahan', /not JSON/],
     ])('%s shows its alert after the overlay is gone and stores nothing', async (_name, answer, header, message) => {
@@ -224,18 +226,21 @@ describe('RegisterPage', () => {
     });
   });
 
-  describe('display hook', () => {
+  describe('display hooks', () => {
     it.each([
       [{ _token_aktif: 'tok-1' }, true],
       [{}, false],
-    ])('with store %j pushes the tabs: %s', async (store, pushes) => {
+    ])('with store %j, becoming the active view pushes the tabs: %s', async (store, pushes) => {
       const { env, page } = setup({ store });
       env.rootNav.calls.length = 0;
       const ravon = (page as any).ravonService;
       ravon.toggled = true;
+      // "Will enter" alone (a swipe back that may still be let go) pushes nothing.
       await page.ionViewWillEnter();
-      expect(env.rootNav.calls).toEqual(pushes ? [{ how: 'push', name: 'TabsPage', params: undefined }] : []);
+      expect(env.rootNav.calls).toEqual([]);
       expect(ravon.getRavonService()).toBe(false);
+      await page.ionViewDidEnter();
+      expect(env.rootNav.calls).toEqual(pushes ? [{ how: 'push', name: 'TabsPage', params: undefined }] : []);
     });
   });
 });

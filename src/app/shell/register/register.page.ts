@@ -37,6 +37,14 @@ export type FormType = 'checkin' | 'step1' | 'step2' | 'step3' | 'step4' | 'step
 const CEK_NIP = 'Mohon Tunggu.. <br /> Cek NIP data ke server ';
 const UNDUH = 'Mohon Tunggu.. <br /> Sedang.. mengunduh seluruh data....  ';
 const REGISTER_VERSION = 40800;
+/** A "success" that carries no login token cannot sign anybody in; the server's own text would read as success. */
+export const NO_TOKEN_TEXT = 'Server tidak mengirimkan token login. Silahkan coba kembali beberapa saat lagi.';
+/** A refusal that came without its text. */
+export const NO_REASON_TEXT = 'Server tidak menyertakan keterangan. Silahkan coba kembali beberapa saat lagi.';
+
+function reasonOf(reply: ServerReply): string {
+  return typeof reply.message === 'string' && reply.message.trim() !== '' ? reply.message : NO_REASON_TEXT;
+}
 
 /** The login token of a reply, when it carries a usable one. */
 function tokenText(value: unknown): string | null {
@@ -131,10 +139,17 @@ export class RegisterPage implements OnInit {
   }
 
   async ionViewWillEnter(): Promise<void> {
+    this.ravonService.setRavonService(false);
+  }
+
+  /**
+   * A swipe back towards this screen announces "will enter" as the gesture starts, and the user
+   * may still let go; only a screen that really became the active view sends a stored login on.
+   */
+  async ionViewDidEnter(): Promise<void> {
     if ((await this.store.get(StoreKey.tokenAktif)) !== null) {
       await this.rootNav.push('TabsPage');
     }
-    this.ravonService.setRavonService(false);
   }
 
   /** "native": the phone's own identifier; "pwa": a fresh random text bound to the NIP. */
@@ -161,11 +176,11 @@ export class RegisterPage implements OnInit {
           query: { fcm_token: this.fcm_token, version: this.version, uuid, mode: this.ravonService.baseAppMode },
           token: false,
         });
-        if (reply.status !== 'success') return { refused: reply.message ?? '' };
+        if (reply.status !== 'success') return { refused: reasonOf(reply) };
         const data = reply.data ?? {};
         if (!this.acceptsDevice(data.device_uuid, uuid)) return { otherPhone: true };
         const token = tokenText(data.token);
-        if (token === null) return { refused: reply.message ?? '' };
+        if (token === null) return { refused: NO_TOKEN_TEXT };
         await this.storeLogin(token);
         void this.initConfiguration();
         return {};
@@ -370,7 +385,7 @@ export class RegisterPage implements OnInit {
       const token = reply.status === 'success' ? tokenText(reply.token) : null;
       if (token === null) {
         this.form_type.set('step1');
-        await this.feedback.message(' Terjadi kesalahan ! ', reply.message ?? '');
+        await this.feedback.message(' Terjadi kesalahan ! ', reply.status === 'success' ? NO_TOKEN_TEXT : reasonOf(reply));
         return;
       }
       await this.storeLogin(token);

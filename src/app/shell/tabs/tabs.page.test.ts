@@ -52,6 +52,13 @@ describe('TabsPage', () => {
     (beranda.querySelector('ion-nav') as any).getActive = async () => ({ element: top });
     await (page as any).tabChosen('beranda');
     expect(seen).toEqual(['ionViewWillEnter', 'ionViewDidEnter']);
+    // Taps on the tab already on show: no poll, scan or upload runs again.
+    await (page as any).tabChosen('beranda');
+    await (page as any).tabChosen('beranda');
+    expect(seen).toEqual(['ionViewWillEnter', 'ionViewDidEnter']);
+    await (page as any).tabChosen('profile');
+    await (page as any).tabChosen('beranda');
+    expect(seen).toEqual(['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillEnter', 'ionViewDidEnter']);
   });
 
   describe('showMenus', () => {

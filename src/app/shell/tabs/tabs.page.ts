@@ -50,15 +50,18 @@ export class TabsPage {
   protected readonly screenTabs = TABS.filter((t) => t.screen !== null);
   /** Each tab's screen, loaded the first time its tab is shown and kept while this screen lives. */
   protected readonly roots = signal<Record<string, Type<unknown>>>({});
+  /** The tab on show: Ionic reports a tap on it again, which is no change of tab. */
+  private shownTab: string | null = null;
 
   constructor() {
     addIcons({ 'home-outline': homeOutline, 'apps-outline': appsOutline, add, 'list-outline': listOutline, 'person-outline': personOutline, close });
   }
 
-  /** Ionic reports every tab switch, the first display's "Beranda" included. */
+  /** Ionic reports every tab switch, the first display's "Beranda" included, and every tap on the tab on show. */
   protected async tabChosen(tab: string): Promise<void> {
     const entry = TABS.find((t) => t.tab === tab);
-    if (!entry) return;
+    if (!entry || tab === this.shownTab) return;
+    this.shownTab = tab;
     if (entry.screen && !this.roots()[entry.tab]) {
       const component = await this.screens.load(entry.screen);
       this.roots.update((roots) => ({ ...roots, [entry.tab]: component }));
