@@ -110,3 +110,8 @@ export function isAtasan(profile: { is_atasan?: unknown } | null | undefined): b
   const flag = profile?.is_atasan;
   return flag === 1 || flag === '1';
 }
+
+/** The records of a list reply: a reply that is no list gives none, and rows that are no records are skipped. */
+export function recordsOf<T extends object>(list: unknown): T[] {
+  return Array.isArray(list) ? list.filter((row): row is T => typeof row === 'object' && row !== null && !Array.isArray(row)) : [];
+}
