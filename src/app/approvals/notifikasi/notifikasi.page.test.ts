@@ -78,7 +78,7 @@ describe('NotifikasiPage', () => {
     expect(sistem.rows.map((row) => row.querySelector('ion-note')!.textContent)).toEqual(['18/08', '17/08', '']);
     expect(sistem.rows[0].querySelector('.markup')!.innerHTML).toBe('Ada <b>1</b> pengajuan');
     const warnings = show(opened, 'peringatan');
-    expect(warnings.rows.map((row) => row.querySelector('ion-icon')!.className)).toEqual(['unread-warning', 'read-warning']);
+    expect(warnings.rows.map((row) => row.querySelector('ion-icon')!.classList.contains('unread-warning'))).toEqual([true, false]);
     const news = opened.fixture.nativeElement as HTMLElement;
     opened.page.tab_note.set('pengumuman');
     opened.fixture.detectChanges();

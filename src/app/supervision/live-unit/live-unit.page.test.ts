@@ -88,7 +88,9 @@ describe('LiveUnitPage', () => {
     expect([...el.querySelectorAll('.count')].map((c) => c.textContent)).toEqual(['', '', '', '', '']);
     expect(el.querySelectorAll('employee-row')).toHaveLength(2);
   });
+});
 
+describe('realtime rows', () => {
   it.each([
     [{ is_dinas: '1', masuk: 'a', mulai_dinas: 'b', selesai_dinas: 'c', pulang: 'd' }, [' MK ', ' TL ', ' SD ', ' P '], ['a', 'b', 'c', 'd']],
     [{ is_dinas: 1, masuk: 'a', mulai_dinas: 'b', selesai_dinas: 'c', pulang: 'd' }, [' MK ', ' TL ', ' SD ', ' P '], ['a', 'b', 'c', 'd']],
