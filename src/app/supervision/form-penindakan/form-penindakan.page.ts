@@ -14,7 +14,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -58,7 +57,7 @@ export function caseFields(item: RiwayatPelanggaran | null | undefined, pegawai:
   selector: 'form-penindakan',
   imports: [
     ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonListHeader,
-    IonItem, IonLabel, IonNote, IonTextarea, IonModal, IonDatetime, IonGrid, IonRow, IonCol,
+    IonItem, IonLabel, IonTextarea, IonModal, IonDatetime, IonGrid, IonRow, IonCol,
   ],
   providers: [PictureKit],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -91,6 +91,6 @@ export class PenindakanPage implements OnInit {
 
   /** The evidence form of one case; its closing changes nothing here. */
   async doProccess(entry: RiwayatPelanggaran): Promise<void> {
-    await this.screens.modal('FormPenindakanPage', { item: entry, pegawai: this.rowItem() });
+    await this.screens.modal('FormPenindakanPage', { item: entry, pegawai: this.rowItem() }, 'Bukti Proses BAP penindakan');
   }
 }
