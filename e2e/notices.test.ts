@@ -65,7 +65,7 @@ test('a supervisor writes a draft announcement, publishes it, and an employee se
   const save = screen.getByRole('button', { name: 'Simpan Broadcast' });
   await expect(save).toBeDisabled();
   await screen.getByLabel('Judul Broadcast / Pengumuman').fill('Senam pagi Jumat');
-  await screen.getByLabel('Konten Broadcast / Pengumuman').fill('Senam bersama di halaman kantor.');
+  await screen.getByLabel('Konten Broadcast / Pengumuman').fill('Senam <b>bersama</b> di halaman kantor.<img src=x onerror="window.__noticeScriptRan=true">');
   await expectAccessible(page, 'announcement form');
   await screen.locator('ion-select').click();
   await page.locator('ion-action-sheet').getByRole('radio', { name: 'Draft' }).click();
@@ -93,7 +93,9 @@ test('a supervisor writes a draft announcement, publishes it, and an employee se
   await reader.locator('page-home').getByRole('button', { name: 'Notifikasi' }).click();
   await reader.locator('page-notifikasi').locator('ion-segment-button', { hasText: 'Pengumuman' }).click();
   await expect(reader.getByText('Senam pagi Jumat')).toBeVisible();
-  await expect(reader.getByText('Senam bersama di halaman kantor.')).toBeVisible();
+  await expect(reader.locator('page-notifikasi .markup b', { hasText: 'bersama' })).toBeVisible();
+  await reader.waitForTimeout(300);
+  expect(await reader.evaluate(() => (window as any).__noticeScriptRan)).toBeUndefined();
   await reader.context().close();
 });
 
