@@ -1,10 +1,96 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ScreenPlaceholder } from '@app/shell/placeholder/screen-placeholder';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { closeCircle } from 'ionicons/icons';
+import { isPushedScreen } from '@app/account/stack';
+import { DEFAULT_AVATAR, EmployeeRow } from '@app/common/employee-row/employee-row';
+import { Feedback } from '@app/common/feedback';
+import { RavonService } from '@app/common/ravon.service';
+import { recordRows } from '@app/common/records';
+import { ServerApi } from '@app/common/server-api';
+import { Screens } from '@app/shell/navigation';
+import { PegawaiPelanggaran, RiwayatPelanggaran } from './penindakan.records';
 
+export const LOADING_TEXT = 'Memuat Data ... mohon tunggu ';
+
+/** The supervisor's employees with disciplinary cases, and one employee's history. */
 @Component({
   selector: 'page-penindakan',
-  imports: [ScreenPlaceholder],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent,
+    IonList, IonListHeader, IonItem, IonLabel, IonBadge, IonGrid, IonRow, IonCol, EmployeeRow,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<screen-placeholder title="PenindakanPage" />',
+  templateUrl: './penindakan.page.html',
+  styleUrl: './penindakan.page.scss',
 })
-export class PenindakanPage {}
+export class PenindakanPage implements OnInit {
+  protected readonly ravonService = inject(RavonService);
+  private readonly serverApi = inject(ServerApi);
+  private readonly feedback = inject(Feedback);
+  private readonly screens = inject(Screens);
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+
+  readonly items = signal<PegawaiPelanggaran[]>([]);
+  readonly mode = signal<'view' | 'detail'>('view');
+  readonly rowItem = signal<PegawaiPelanggaran | null>(null);
+  protected readonly pushed = signal(false);
+  protected readonly riwayat = computed(() => recordRows<RiwayatPelanggaran>(this.rowItem()?.riwayat));
+  protected readonly defaultAvatar = DEFAULT_AVATAR;
+
+  constructor() {
+    addIcons({ closeCircle });
+  }
+
+  ngOnInit(): void {
+    void this.ionViewDidLoad();
+  }
+
+  async ionViewDidLoad(): Promise<void> {
+    await this.loadData();
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.pushed.set(await isPushedScreen(this.host));
+  }
+
+  /** A failed load leaves the list as it was, without a message. */
+  async loadData(): Promise<void> {
+    try {
+      const reply = await this.feedback.withLoading(LOADING_TEXT, () => this.serverApi.get('penindakan'));
+      if (Array.isArray(reply.data)) this.items.set(recordRows<PegawaiPelanggaran>(reply.data));
+    } catch {
+      // the overlay is gone; the list keeps its rows
+    }
+  }
+
+  detail(row: PegawaiPelanggaran): void {
+    this.rowItem.set(row);
+    this.mode.set('detail');
+  }
+
+  close(): void {
+    this.mode.set('view');
+  }
+
+  /** The evidence form of one case; its closing changes nothing here. */
+  async doProccess(entry: RiwayatPelanggaran): Promise<void> {
+    await this.screens.modal('FormPenindakanPage', { item: entry, pegawai: this.rowItem() }, 'Bukti Proses BAP penindakan');
+  }
+}

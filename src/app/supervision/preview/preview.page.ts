@@ -1,10 +1,187 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ScreenPlaceholder } from '@app/shell/placeholder/screen-placeholder';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { location, podium } from 'ionicons/icons';
+import { isPushedScreen } from '@app/account/stack';
+import { AppStore } from '@app/common/app-store';
+import { Clock } from '@app/common/clock';
+import { dayjs } from '@app/common/dates';
+import { Feedback } from '@app/common/feedback';
+import { PointMap, PointMaps, toLatLng } from '@app/common/point-map';
+import { RavonService } from '@app/common/ravon.service';
+import { Pegawai, Profile, isAtasan, recordRows } from '@app/common/records';
+import { ServerApi } from '@app/common/server-api';
+import { StoreKey } from '@app/common/store-keys';
+import { Screens } from '@app/shell/navigation';
 
+export const LOADING_TEXT = 'Memuat Data ... mohon tunggu ';
+export const INITIAL_TITLE = 'Info Detil Presensi';
+
+/** An attendance step done today, where and how far from the allowed place. */
+export interface LogPresensi {
+  jenislog?: string;
+  lat?: string | number;
+  lon?: string | number;
+  datetime_log?: string;
+  jarak?: string | number;
+}
+
+/** A recorded position of the day's trail. */
+export interface TitikGps {
+  lat?: string | number;
+  lon?: string | number;
+  tanggal?: string;
+  jenislog?: string;
+}
+
+interface LokasiPreview {
+  lat?: string | number;
+  lon?: string | number;
+  lokasi?: string;
+}
+
+/**
+ * One employee's day: the allowed place on a map and the steps done today. Supervisors also
+ * see the position trail and go on to the monthly report; the phone hides those from others,
+ * and the server must refuse another employee's trail to anybody but their supervisor.
+ */
 @Component({
   selector: 'page-preview',
-  imports: [ScreenPlaceholder],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent,
+    IonList, IonListHeader, IonItem, IonLabel, IonNote,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<screen-placeholder title="PreviewPage" />',
+  templateUrl: './preview.page.html',
+  styleUrl: './preview.page.scss',
 })
-export class PreviewPage {}
+export class PreviewPage implements OnInit {
+  protected readonly ravonService = inject(RavonService);
+  private readonly serverApi = inject(ServerApi);
+  private readonly store = inject(AppStore);
+  private readonly feedback = inject(Feedback);
+  private readonly screens = inject(Screens);
+  private readonly clock = inject(Clock);
+  private readonly pointMaps = inject(PointMaps);
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+
+  /** The employee previewed: a row of the live unit list, or the user's own profile. */
+  readonly item = input<Pegawai | Profile | null | undefined>(undefined);
+
+  readonly profile = signal<Profile | null>(null);
+  readonly title = signal(INITIAL_TITLE);
+  readonly presensi = signal<LogPresensi[]>([]);
+  readonly gps = signal<TitikGps[]>([]);
+  readonly lokasi = signal<LokasiPreview | null>(null);
+  protected readonly pushed = signal(false);
+  protected readonly atasan = computed(() => isAtasan(this.profile()));
+
+  private readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
+  private map: PointMap | null = null;
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ location, podium });
+    void this.store.getJson<Profile>(StoreKey.profile).then((profile) => this.profile.set(profile));
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.map?.remove();
+      this.map = null;
+    });
+  }
+
+  get pegawai(): Pegawai | Profile | null | undefined {
+    return this.item();
+  }
+
+  ngOnInit(): void {
+    void this.ionViewDidLoad();
+  }
+
+  async ionViewDidLoad(): Promise<void> {
+    await this.fetchData();
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.pushed.set(await isPushedScreen(this.host));
+  }
+
+  ionViewDidEnter(): void {
+    this.map?.refreshSize();
+  }
+
+  /** Today's log of the employee; a failure leaves the map area and the lists as they were, silently. */
+  async fetchData(): Promise<void> {
+    const today = this.clock.now();
+    this.title.set(`  Detil Presensi:  ${today.format('DD-MM-YYYY')}`);
+    const nip = this.pegawai?.nip;
+    if (!nip) {
+      await this.feedback.message(' Galat ! ', 'Data pegawai tidak lengkap, detil presensi tidak dapat dimuat.');
+      return;
+    }
+    let reply;
+    try {
+      reply = await this.feedback.withLoading(LOADING_TEXT, () =>
+        this.serverApi.post('laporan/detailPresensi', null, { args: [nip, today.format('YYYY-MM-DD')] }),
+      );
+    } catch {
+      return;
+    }
+    if (this.destroyed) return;
+    const data = typeof reply.data === 'object' && reply.data !== null ? reply.data : {};
+    const gps = data.myConfig?.gps;
+    this.lokasi.set(typeof gps === 'object' && gps !== null ? gps : null);
+    // The lists travel beside `data`; a server that nests them inside it is read the same.
+    this.presensi.set(recordRows<LogPresensi>(reply['presensi'] ?? data.presensi));
+    this.gps.set(recordRows<TitikGps>(reply['gps'] ?? data.gps));
+    this.drawMap();
+  }
+
+  /** Every tap adds one more marker; none is ever taken away. */
+  loadMap(row: LogPresensi | TitikGps): void {
+    this.map?.addMarker({ lat: row.lat ?? '', lng: row.lon ?? '' }, row.jenislog ?? '', true);
+  }
+
+  laporan(): Promise<void> {
+    return this.screens.push(this.host, 'SupervisiLaporanPage', { item: this.pegawai });
+  }
+
+  protected timeOf(stamp: unknown): string {
+    if (typeof stamp !== 'string' || !stamp) return '';
+    const parsed = dayjs(stamp);
+    return parsed.isValid() ? parsed.format('HH:mm') : '';
+  }
+
+  private drawMap(): void {
+    const gps = this.lokasi();
+    const element = this.mapElement()?.nativeElement;
+    const centre = { lat: gps?.lat ?? '', lng: gps?.lon ?? '' };
+    if (!element || !gps || !toLatLng(centre) || this.map) return;
+    element.textContent = '';
+    this.map = this.pointMaps.create(element, centre, lokasiPopup(gps.lokasi));
+    // The map may have been drawn while the screen was still sliding in.
+    setTimeout(() => this.map?.refreshSize(), 300);
+  }
+}
+
+/** " <b> Lokasi  </b> : <br /> " and the place's name, which stays text. */
+function lokasiPopup(name: unknown): HTMLElement {
+  const popup = document.createElement('span');
+  const bold = document.createElement('b');
+  bold.textContent = ' Lokasi  ';
+  popup.append(' ', bold, ' : ', document.createElement('br'), ' ', name === null || name === undefined ? '' : String(name));
+  return popup;
+}
