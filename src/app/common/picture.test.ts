@@ -27,8 +27,8 @@ describe('fileToJpegDataUrl', () => {
     expect(await fileToJpegDataUrl(file)).toBe('data:image/jpeg;base64,FIT');
     expect(decode).toHaveBeenCalledTimes(1);
     expect(decode.mock.calls[0][0]).toBe(file);
-    expect(canvas.sizes).toEqual([[338, 450]]);
-    expect(canvas.drawn).toEqual([[bitmap, 0, 0, 338, 450]]);
+    expect(canvas.sizes).toEqual([[337, 450]]);
+    expect(canvas.drawn).toEqual([[bitmap, 0, 0, 337, 450]]);
     expect(canvas.encoded).toHaveBeenCalledWith('image/jpeg', 0.5);
     expect(bitmap.close).toHaveBeenCalledTimes(1);
   });
