@@ -19,11 +19,10 @@ export function uploadedAvatarUrl(baseUrlUpload: string, avatar: unknown): strin
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     h2 { font-weight: 700; }
-    ion-avatar { width: 48px; height: 48px; }
   `,
   template: `
     <ion-item [button]="button()" [detail]="false" lines="full" (click)="tapped()">
-      <ion-avatar slot="start">
+      <ion-avatar slot="start" [style.width.px]="avatarSize()" [style.height.px]="avatarSize()">
         <img [src]="picture()" alt="" (error)="broken.set(true)" />
       </ion-avatar>
       <ion-label class="ion-text-wrap">
@@ -47,6 +46,8 @@ export class EmployeeRow {
   readonly button = input(false);
   /** Lists that show the number elsewhere, or not at all, turn its line off. */
   readonly showNip = input(true);
+  /** The picture's width and height in pixels. */
+  readonly avatarSize = input(48);
   readonly open = output<void>();
 
   protected readonly broken = signal(false);
