@@ -226,7 +226,7 @@ export default function register(api, state) {
   api.post('api/storeAbsensiPegawai', ({ user, body }) => {
     const refused = guard(user);
     if (refused) return refused;
-    if (state.on('presensi-bawahan-refused')) return { status: 'error', message: 'Presensi <b>sudah tercatat</b> untuk hari ini' };
+    if (state.on('presensi-bawahan-refused')) return { status: 'error', message: 'Presensi <b>sudah tercatat</b> untuk hari ini<img src="data:," alt="" onerror="window.__supervisiScriptRan = true">' };
     const nip = String(body.nip ?? '');
     const person = BAWAHAN.find((p) => p.nip === nip);
     if (!person) return { status: 'error', message: 'Pegawai ini bukan bawahan langsung anda' };

@@ -9,8 +9,8 @@ import { Pegawai } from '@app/common/records';
   styles: `
     :host { display: flex; gap: 14px; align-items: center; background: #fff; padding: 14px 16px; border-bottom: 1px solid #e6e6e6; }
     img { width: 80px; height: 80px; object-fit: cover; border-radius: 50%; flex: none; background: #eee; }
-    h2 { margin: 0 0 4px; font-size: 1.1rem; font-weight: 700; }
-    .lines { min-width: 0; color: var(--ion-color-medium-shade); font-size: 0.9rem; }
+    h2 { margin: 0 0 4px; font-size: 1.1rem; font-weight: 700; color: var(--ion-text-color, #000); }
+    .lines { min-width: 0; font-size: 0.9rem; color: #595959; }
   `,
   template: `
     <img [src]="picture()" alt="" (error)="broken.set(true)" />

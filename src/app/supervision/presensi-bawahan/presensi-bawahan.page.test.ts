@@ -50,6 +50,7 @@ describe('PresensiBawahanPage', () => {
     await open();
     expect([...el.querySelectorAll('ion-select-option')].map((o) => o.textContent)).toEqual(['Hendra Wijaya', 'Rina Marlina']);
     expect(submitDisabled()).toBe(true);
+    expect((el.querySelector('ion-toggle') as HTMLIonToggleElement).checked).toBe(false);
     for (const missing of ['nip', 'jenislog', 'keterangan'] as const) {
       fill({ [missing]: '' });
       expect(submitDisabled()).toBe(true);
@@ -87,7 +88,7 @@ describe('PresensiBawahanPage', () => {
       expect(env.alerts.last!.header).toBe(' Berhasil ! ');
       expect(env.alerts.last!.message).toBe(' Presensi berhasil di kirim');
       expect(env.loadings.last!.showing).toBe(false);
-      expect(page.presensiForm.getRawValue()).toEqual({ nip: '', jenislog: '', keterangan: '', waktu: '', amnesti: '' });
+      expect(page.presensiForm.getRawValue()).toEqual({ nip: '', jenislog: '', keterangan: '', waktu: '', amnesti: false });
       expect(page.amnesti()).toBe(false);
       expect(page.image_capture()).toBeNull();
       expect(submitDisabled()).toBe(true);

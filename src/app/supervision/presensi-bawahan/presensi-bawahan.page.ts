@@ -61,7 +61,7 @@ const CAMERA = { source: 'camera', front: true, quality: 60, width: 600, height:
   providers: [PictureKit],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './presensi-bawahan.page.html',
-  styleUrl: './presensi-bawahan.page.scss',
+  styleUrls: ['../supervision.scss', './presensi-bawahan.page.scss'],
 })
 export class PresensiBawahanPage implements OnInit {
   protected readonly ravonService = inject(RavonService);
@@ -79,7 +79,8 @@ export class PresensiBawahanPage implements OnInit {
     jenislog: ['', Validators.required],
     keterangan: ['', Validators.required],
     waktu: [''],
-    amnesti: [''],
+    // The toggle reads an empty text as "on", so its control holds a boolean from the start.
+    amnesti: [false],
   });
   readonly amnesti = signal(false);
   protected readonly valid = toSignal(this.presensiForm.statusChanges.pipe(map((status) => status === 'VALID')), { initialValue: false });

@@ -37,7 +37,7 @@ export interface DinasBawahan {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './supervisi-dinas.page.html',
-  styleUrl: './supervisi-dinas.page.scss',
+  styleUrls: ['../supervision.scss', './supervisi-dinas.page.scss'],
 })
 export class SupervisiDinasPage implements OnInit {
   private readonly data = inject(SupervisiData);

@@ -44,7 +44,7 @@ type View = 'l_kehadiran' | 'l_aktifitas' | 'l_dinas';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './supervisi-laporan.page.html',
-  styleUrl: './supervisi-laporan.page.scss',
+  styleUrls: ['../supervision.scss', './supervisi-laporan.page.scss'],
 })
 export class SupervisiLaporanPage implements OnInit {
   private readonly feedback = inject(Feedback);

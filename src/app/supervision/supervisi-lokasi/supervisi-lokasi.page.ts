@@ -31,7 +31,7 @@ export interface TitikLokasi {
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, IonNote],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './supervisi-lokasi.page.html',
-  styleUrl: './supervisi-lokasi.page.scss',
+  styleUrls: ['../supervision.scss', './supervisi-lokasi.page.scss'],
 })
 export class SupervisiLokasiPage implements OnInit {
   private readonly data = inject(SupervisiData);

@@ -22,7 +22,7 @@ import { UnitKerja, wellFormedList } from '../supervision.records';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonIcon, EmployeeRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './supervisi-pegawai.page.html',
-  styleUrl: './supervisi-pegawai.page.scss',
+  styleUrls: ['../supervision.scss', './supervisi-pegawai.page.scss'],
 })
 export class SupervisiPegawaiPage implements OnInit {
   private readonly data = inject(SupervisiData);

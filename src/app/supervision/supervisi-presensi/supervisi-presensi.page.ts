@@ -19,7 +19,7 @@ import { FotoPresensi, wellFormedList } from '../supervision.records';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './supervisi-presensi.page.html',
-  styleUrl: './supervisi-presensi.page.scss',
+  styleUrls: ['../supervision.scss', './supervisi-presensi.page.scss'],
 })
 export class SupervisiPresensiPage implements OnInit {
   protected readonly ravonService = inject(RavonService);

@@ -50,7 +50,7 @@ const SECTIONS: readonly SectionKey[] = [
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './supervisi.page.html',
-  styleUrl: './supervisi.page.scss',
+  styleUrls: ['../supervision.scss', './supervisi.page.scss'],
 })
 export class SupervisiPage implements OnInit {
   private readonly serverApi = inject(ServerApi);
