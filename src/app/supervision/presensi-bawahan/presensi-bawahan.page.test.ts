@@ -27,7 +27,7 @@ describe('PresensiBawahanPage', () => {
     fixture.detectChanges();
     await settle();
     expect(env.loadings.last!.message).toBe(LOADING_TEXT);
-    env.http().expectOne(`${API}api/getBawahanLangsung?token=T`).flush(list as any);
+    env.http().expectOne(`${API}api/getBawahanLangsung?token=T`).flush(list as any, list === 'down' ? { status: 503, statusText: 'Unavailable' } : undefined);
     await settle();
     fixture.detectChanges();
   }
@@ -60,11 +60,13 @@ describe('PresensiBawahanPage', () => {
   });
 
   it.each([
-    ['an empty list', { status: 'success', data: [] }],
-    ['a refusal without data', { status: 'error', message: 'x' }],
-  ])('%s leaves the select empty', async (_case, reply) => {
+    ['an empty list', { status: 'success', data: [] }, []],
+    ['a refusal without data', { status: 'error', message: 'Menu ini hanya untuk atasan' }, [{ header: REFUSAL_TITLE, message: 'Menu ini hanya untuk atasan' }]],
+    ['a transport failure', 'down', []],
+  ])('%s leaves the select empty', async (_case, reply, alerts) => {
     await open({}, reply);
     expect(el.querySelectorAll('ion-select-option')).toHaveLength(0);
+    expect(env.alerts.shown).toEqual(alerts);
   });
 
   describe('on the phone', () => {

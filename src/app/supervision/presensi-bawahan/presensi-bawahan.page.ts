@@ -29,7 +29,7 @@ import { NO_PICTURE_TITLE, PictureKit } from '@app/common/picture-kit';
 import { RavonService } from '@app/common/ravon.service';
 import { Pegawai, ServerReply } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
-import { LOADING_TEXT, REFUSAL_FALLBACK, REFUSAL_TITLE } from '../supervisi-data';
+import { LOADING_TEXT, REFUSAL_FALLBACK, REFUSAL_TITLE, SupervisiData } from '../supervisi-data';
 import { wellFormedList } from '../supervision.records';
 import { hariPresensi } from './hari-presensi';
 
@@ -67,6 +67,7 @@ export class PresensiBawahanPage implements OnInit {
   protected readonly ravonService = inject(RavonService);
   private readonly serverApi = inject(ServerApi);
   private readonly feedback = inject(Feedback);
+  private readonly data = inject(SupervisiData);
   private readonly cameraService = inject(CameraService);
   private readonly clock = inject(Clock);
   private readonly pictures = inject(PictureKit).configure({ max: 1, browserSize: 450, browserQuality: 0.5 });
@@ -111,6 +112,7 @@ export class PresensiBawahanPage implements OnInit {
       const reply = await this.feedback.withLoading(LOADING_TEXT, () => this.serverApi.get('api/getBawahanLangsung'));
       const rows = wellFormedList<Pegawai>(reply.data);
       if (rows) this.bawahan.set(rows);
+      await this.data.showRefusal(reply);
     } catch {
       // the overlay is gone; the select offers nobody
     }
@@ -191,7 +193,6 @@ export class PresensiBawahanPage implements OnInit {
       this.fileInput().nativeElement.value = '';
       return;
     }
-    const message = typeof reply.message === 'string' && reply.message.trim() !== '' ? reply.message : REFUSAL_FALLBACK;
-    await this.feedback.message(REFUSAL_TITLE, message);
+    if (!(await this.data.showRefusal(reply))) await this.feedback.message(REFUSAL_TITLE, REFUSAL_FALLBACK);
   }
 }
