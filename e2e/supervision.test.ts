@@ -213,3 +213,14 @@ test('a unit\'s employees open their monthly report', async ({ page, request }) 
   await expect(page.locator('page-supervisi-laporan subordinate-header h2')).toHaveText(HENDRA.nama);
   expect(errors).toEqual([]);
 });
+
+test('a refused hub load shows the server\'s message and the menu still opens empty sections', async ({ page, request }) => {
+  await signInSupervisor(page, request);
+  await situation(request, 'supervisi-refused');
+  await openGrid(page);
+  await page.locator('page-aplikasi').getByText('Pengawasan', { exact: true }).click();
+  await expectAlert(page, 'Galat !', 'Data bawahan sedang diperbaharui, coba beberapa saat lagi');
+  await tapAlertButton(page, 'Tutup');
+  await openSection(page, /Bawahan Langsung/);
+  await expect(hub(page).locator('employee-row')).toHaveCount(0);
+});

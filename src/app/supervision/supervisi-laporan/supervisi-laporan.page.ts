@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -35,7 +35,7 @@ export interface AktifitasPegawai {
 
 type View = 'l_kehadiran' | 'l_aktifitas' | 'l_dinas';
 
-/** An employee's month day by day, loaded when the supervisor picks the month. */
+/** An employee's month day by day; nothing loads until the supervisor picks the month. */
 @Component({
   selector: 'page-supervisi-laporan',
   imports: [
@@ -46,7 +46,7 @@ type View = 'l_kehadiran' | 'l_aktifitas' | 'l_dinas';
   templateUrl: './supervisi-laporan.page.html',
   styleUrls: ['../supervision.scss', './supervisi-laporan.page.scss'],
 })
-export class SupervisiLaporanPage implements OnInit {
+export class SupervisiLaporanPage {
   private readonly feedback = inject(Feedback);
   private readonly data = inject(SupervisiData);
 
@@ -65,9 +65,6 @@ export class SupervisiLaporanPage implements OnInit {
   constructor() {
     addIcons({ 'time-outline': timeOutline });
   }
-
-  /** Nothing loads until a month is chosen. */
-  ngOnInit(): void {}
 
   get detail(): Pegawai | null {
     return this.item();
