@@ -10,6 +10,8 @@ export interface FakePointMap extends PointMap {
   trails: MapPoint[][];
   views: { point: MapPoint; zoom?: number }[];
   refreshed: number;
+  /** How often every marker was taken off. */
+  cleared: number;
   removed: boolean;
 }
 
@@ -27,12 +29,17 @@ export class FakePointMaps {
       trails: [],
       views: [],
       refreshed: 0,
+      cleared: 0,
       removed: false,
       addMarker(point, text, open) {
         map.markers.push({ point, label: text, open });
       },
       addTrail(points) {
         map.trails.push(points);
+      },
+      clearMarkers() {
+        map.markers = [];
+        map.cleared++;
       },
       setView(point, zoom) {
         map.views.push({ point, zoom });

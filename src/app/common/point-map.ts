@@ -20,6 +20,8 @@ export interface PointMap {
   addMarker(point: MapPoint, label?: PopupContent, open?: boolean): void;
   /** A line through the points in their order, such as a day's position trail. */
   addTrail(points: MapPoint[]): void;
+  /** Takes every marker off the map, for screens that show one point at a time. */
+  clearMarkers(): void;
   setView(point: MapPoint, zoom?: number): void;
   /** Lets the map measure its element again, after an enter animation has sized it. */
   refreshSize(): void;
@@ -66,10 +68,12 @@ export class PointMaps {
       attribution: '&copy; OpenStreetMap',
     }).addTo(map);
 
+    const markers: L.Marker[] = [];
     const addMarker = (at: MapPoint, text?: PopupContent, open = false): void => {
       const latLng = toLatLng(at);
       if (!latLng) return;
       const marker = L.marker(latLng).addTo(map);
+      markers.push(marker);
       if (text) {
         marker.bindPopup(popupContent(text));
         if (open) marker.openPopup();
@@ -82,6 +86,9 @@ export class PointMaps {
       addTrail(points) {
         const line = points.map(toLatLng).filter((p): p is [number, number] => p !== null);
         if (line.length > 1) L.polyline(line, { color: '#018D34', weight: 4 }).addTo(map);
+      },
+      clearMarkers() {
+        markers.splice(0).forEach((marker) => marker.remove());
       },
       setView(at, zoom) {
         const latLng = toLatLng(at);
