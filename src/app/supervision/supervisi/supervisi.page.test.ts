@@ -80,7 +80,7 @@ describe('SupervisiPage', () => {
       await open(null);
       await answerLoad('down', { status: 503, statusText: 'Service Unavailable' });
       expect(env.alerts.last!.header).toBe(FAILURE_TITLE);
-      expect(env.alerts.last!.message).toContain(FAILURE_TEXT + 'Http failure response');
+      expect(env.alerts.last!.message).toContain(FAILURE_TEXT + 'Server menjawab dengan kesalahan (HTTP 503).');
       expect(env.alerts.last!.buttonTexts).toEqual(['Tutup']);
       expect(page.kehadiran()).toEqual([]);
     });
