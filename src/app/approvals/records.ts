@@ -1,3 +1,5 @@
+import { dayjs } from '@app/common/dates';
+
 /** Records of the approvals and letters as their endpoints give them. */
 
 /** A request kind word. */
@@ -63,3 +65,10 @@ export function sameCode(value: unknown, code: string): boolean {
 
 export const LOADING_TEXT = 'Memuat Data ... mohon tunggu ';
 export const TERJADI_KESALAHAN = ' Terjadi Kesalahan';
+
+/** A date or date-time text of the server in a display pattern; a text that is no date shows empty. */
+export function formatDate(value: unknown, pattern: string): string {
+  if (typeof value !== 'string' || value.trim() === '') return '';
+  const parsed = dayjs(value);
+  return parsed.isValid() ? parsed.format(pattern) : '';
+}
