@@ -10,7 +10,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -41,7 +40,7 @@ export const DECISION_STAMP = 'YYYY-MM-DD H:mm:ss';
 @Component({
   selector: 'page-approval-modal',
   imports: [
-    ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonListHeader,
+    ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonListHeader,
     IonItem, IonLabel, IonRadioGroup, IonRadio, IonTextarea,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -55,6 +54,7 @@ export class ApprovalModalPage implements AfterViewInit, OnDestroy {
   private readonly clock = inject(Clock);
   private readonly pointMaps = inject(PointMaps);
   private readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   readonly jenis = input<string>('');
   readonly item = input<Pengajuan>({ id: '' });
@@ -83,7 +83,14 @@ export class ApprovalModalPage implements AfterViewInit, OnDestroy {
 
   /** The map needs its element, so the first display waits for the view. */
   ngAfterViewInit(): void {
+    this.nameDialog();
     this.ionViewDidLoad();
+  }
+
+  /** The framework opens this screen as a dialog without a name; it takes the screen's title. */
+  private nameDialog(): void {
+    const wrapper = this.host.closest('ion-modal')?.shadowRoot?.querySelector('.modal-wrapper');
+    wrapper?.setAttribute('aria-label', 'Proses Persetujuan');
   }
 
   ionViewDidLoad(): void {

@@ -29,6 +29,7 @@ import { Feedback } from '@app/common/feedback';
 import { Profile, ServerReply } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
+import { DEFAULT_AVATAR } from '@app/common/employee-row/employee-row';
 import { EmptyLetters } from '../empty-letters';
 import { BulkChecklist, CheckboxItem, confirmDecision } from '../bulk-checklist';
 import { LOADING_TEXT, SuratTtd, TERJADI_KESALAHAN } from '../records';
@@ -79,6 +80,7 @@ export class SuratPage implements OnInit {
   readonly arsip = signal<SuratTtd[]>([]);
   readonly checklist = new BulkChecklist<SuratTtd>();
   protected readonly pushed = signal(false);
+  protected readonly defaultAvatar = DEFAULT_AVATAR;
 
   constructor() {
     addIcons({ 'document-text-outline': documentTextOutline });
@@ -94,6 +96,12 @@ export class SuratPage implements OnInit {
 
   async ionViewWillEnter(): Promise<void> {
     this.pushed.set(await isPushedScreen(this.host));
+  }
+
+  /** A picture that cannot be loaded gives way to the default one. */
+  protected showDefaultAvatar(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (!img.src.endsWith(DEFAULT_AVATAR)) img.src = DEFAULT_AVATAR;
   }
 
   protected chooseTab(value: unknown): void {
