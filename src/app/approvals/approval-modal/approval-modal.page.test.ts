@@ -1,5 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { API, TestEnvironment, createTestEnvironment, settle } from '@testing/environment';
+import { API, TestEnvironment, settle } from '@testing/environment';
+import { openScreen } from '../screen-testing';
 import { Pengajuan } from '../records';
 import { decisionBody, durasi } from './approval-detail';
 import { ApprovalModalPage, BERHASIL, BERHASIL_TEXT, OPS_GALAT, PROCESSING_TEXT, WARNING } from './approval-modal.page';
@@ -18,19 +18,9 @@ describe('ApprovalModalPage', () => {
   let dismissed: ReturnType<typeof vi.spyOn>;
 
   async function open(jenis: string, item: Pengajuan, state: string) {
-    const made = createTestEnvironment({ store: { _token_aktif: 'T' }, now: '2024-03-01 07:05:09' });
-    env = made.env;
-    TestBed.configureTestingModule({ providers: made.providers });
+    const screen = await openScreen(ApprovalModalPage, { store: { _token_aktif: 'T' }, now: '2024-03-01 07:05:09', inputs: { jenis, item, state } });
+    ({ env, page, el, fixture } = screen);
     dismissed = vi.spyOn(env.modals, 'dismiss');
-    fixture = TestBed.createComponent(ApprovalModalPage);
-    fixture.componentRef.setInput('jenis', jenis);
-    fixture.componentRef.setInput('item', item);
-    fixture.componentRef.setInput('state', state);
-    page = fixture.componentInstance;
-    el = fixture.nativeElement;
-    fixture.detectChanges();
-    await settle();
-    fixture.detectChanges();
   }
 
   const text = (node: Element | null) => node!.textContent!.replace(/\s+/g, ' ').trim();

@@ -1,5 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { API, TestEnvironment, createTestEnvironment, settle } from '@testing/environment';
+import { API, TestEnvironment, settle } from '@testing/environment';
+import { ScreenUnderTest, openScreen } from '../screen-testing';
 import { LANJUTKAN, NOTHING_CHECKED_TITLE } from '../bulk-checklist';
 import { LOADING_TEXT, TERJADI_KESALAHAN } from '../records';
 import { ApprovalPage, NOTHING_CHECKED } from './approval.page';
@@ -29,23 +29,15 @@ describe('ApprovalPage', () => {
   let el: HTMLElement;
   let fixture: any;
 
+  let screen: ScreenUnderTest<ApprovalPage>;
+
   async function open(reply: unknown = REPLY) {
-    const made = createTestEnvironment({ store: { _token_aktif: 'T', profile: { nip: NIP, is_atasan: '1' } }, now: '2026-12-28 07:25:00' });
-    env = made.env;
-    TestBed.configureTestingModule({ providers: made.providers });
-    fixture = TestBed.createComponent(ApprovalPage);
-    page = fixture.componentInstance;
-    el = fixture.nativeElement;
-    fixture.detectChanges();
-    await settle();
+    screen = await openScreen(ApprovalPage, { store: { _token_aktif: 'T', profile: { nip: NIP, is_atasan: '1' } }, now: '2026-12-28 07:25:00' });
+    ({ env, page, el, fixture } = screen);
     await answerLoad(reply);
   }
 
-  async function answerLoad(reply: unknown, init?: { status: number; statusText: string }, url = LOAD_URL) {
-    env.http().expectOne(url).flush(reply as any, init);
-    await settle();
-    fixture.detectChanges();
-  }
+  const answerLoad = (reply: unknown, init?: { status: number; statusText: string }, url = LOAD_URL) => screen.answer(url, reply, init);
 
   const text = (node: Element) => node.textContent!.replace(/\s+/g, ' ').trim();
   const waitingRows = () => [...el.querySelectorAll('ion-item.waiting-row')];

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,7 +21,6 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
-import { isPushedScreen } from '@app/account/stack';
 import { AppStore } from '@app/common/app-store';
 import { Clock } from '@app/common/clock';
 import { Feedback } from '@app/common/feedback';
@@ -30,6 +29,7 @@ import { Profile, ServerReply } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
 import { Screens } from '@app/shell/navigation';
+import { LoadOnceScreen } from '../screen';
 import { BulkChecklist, CheckboxItem, confirmDecision } from '../bulk-checklist';
 import { JENIS_PENGAJUAN, JenisPengajuan, LOADING_TEXT, Pengajuan, TERJADI_KESALAHAN, formatDate, sameCode } from '../records';
 
@@ -76,13 +76,12 @@ const noLists = (): Lists => ({ dinas: [], izin: [], cuti: [], lembur: [], rapat
   templateUrl: './approval.page.html',
   styleUrl: './approval.page.scss',
 })
-export class ApprovalPage implements OnInit {
+export class ApprovalPage extends LoadOnceScreen {
   private readonly serverApi = inject(ServerApi);
   private readonly feedback = inject(Feedback);
   private readonly store = inject(AppStore);
   private readonly screens = inject(Screens);
   private readonly clock = inject(Clock);
-  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   readonly tab_active = signal<'baru' | 'arsip'>('baru');
   readonly filtered = signal(false);
@@ -94,7 +93,6 @@ export class ApprovalPage implements OnInit {
   readonly checklist = new BulkChecklist<Pengajuan>();
   readonly list_bulan = signal<OpsiBulan[]>([]);
   readonly list_tahun = signal<OpsiTahun[]>([]);
-  protected readonly pushed = signal(false);
 
   protected readonly kinds = JENIS_PENGAJUAN;
   protected readonly kindButtons = KIND_BUTTONS;
@@ -103,19 +101,12 @@ export class ApprovalPage implements OnInit {
   protected readonly formatDate = formatDate;
 
   constructor() {
+    super();
     addIcons({ 'checkmark-circle': checkmarkCircle, 'close-circle': closeCircle });
   }
 
-  ngOnInit(): void {
-    void this.ionViewDidLoad();
-  }
-
-  async ionViewDidLoad(): Promise<void> {
+  override async ionViewDidLoad(): Promise<void> {
     await this.loadPage();
-  }
-
-  async ionViewWillEnter(): Promise<void> {
-    this.pushed.set(await isPushedScreen(this.host));
   }
 
   /** A reply missing any of the six lists (a refusal among them) rebuilds nothing. */
@@ -225,6 +216,14 @@ export class ApprovalPage implements OnInit {
       : sameCode(entry.data.id_jenis_dinas, '6') ? 'Dynamic Working Arrangement'
         : entry.tipe;
     return `${entry.data.nama ?? ''}   (  ${kind} ) `;
+  }
+
+  protected tanggalLine(record: Pengajuan): string {
+    return `Tanggal :  ${formatDate(record.tgl_mulai, 'DD MMMM')} s/d ${formatDate(record.tgl_selesai, 'DD MMMM')} `;
+  }
+
+  protected waktuLine(record: Pengajuan): string {
+    return ` Waktu : ${record.jam_mulai ?? ''} s/d  ${record.jam_selesai ?? ''}  `;
   }
 
   protected isApproved(record: Pengajuan): boolean {

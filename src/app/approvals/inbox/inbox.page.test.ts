@@ -1,5 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { API, TestEnvironment, createTestEnvironment, settle } from '@testing/environment';
+import { API, TestEnvironment, settle } from '@testing/environment';
+import { openScreen } from '../screen-testing';
 import { LOADING_TEXT } from '../records';
 import { BAD_ADDRESS_TEXT, BAD_ADDRESS_TITLE, InboxPage, letterAddress } from './inbox.page';
 
@@ -12,18 +12,10 @@ describe('InboxPage', () => {
   let el: HTMLElement;
 
   async function open(reply: unknown, init?: { status: number; statusText: string }) {
-    const made = createTestEnvironment({ store: { _token_aktif: 'T' } });
-    env = made.env;
-    TestBed.configureTestingModule({ providers: made.providers });
-    const fixture = TestBed.createComponent(InboxPage);
-    page = fixture.componentInstance;
-    el = fixture.nativeElement;
-    fixture.detectChanges();
-    await settle();
+    const screen = await openScreen(InboxPage, { store: { _token_aktif: 'T' } });
+    ({ env, page, el } = screen);
     expect(el.querySelector('empty-letters')).not.toBeNull();
-    env.http().expectOne(`${API}inbox/inboxSE?token=T`).flush(reply as any, init);
-    await settle();
-    fixture.detectChanges();
+    await screen.answer(`${API}inbox/inboxSE?token=T`, reply, init);
   }
 
   afterEach(() => env.http().verify());

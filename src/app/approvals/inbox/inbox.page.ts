@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,11 +13,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
-import { isPushedScreen } from '@app/account/stack';
 import { ExternalLinkService } from '@app/common/device/external-link.service';
 import { Feedback } from '@app/common/feedback';
 import { ServerApi } from '@app/common/server-api';
 import { EmptyLetters } from '../empty-letters';
+import { LoadOnceScreen } from '../screen';
 import { LOADING_TEXT, SuratMasuk, sameCode } from '../records';
 
 export const BAD_ADDRESS_TITLE = ' Dokumen Surat ';
@@ -50,31 +50,22 @@ export function letterAddress(file: unknown): string | null {
   templateUrl: './inbox.page.html',
   styleUrl: './inbox.page.scss',
 })
-export class InboxPage implements OnInit {
+export class InboxPage extends LoadOnceScreen {
   private readonly serverApi = inject(ServerApi);
   private readonly feedback = inject(Feedback);
   private readonly externalLink = inject(ExternalLinkService);
-  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   readonly items = signal<SuratMasuk[]>([]);
-  protected readonly pushed = signal(false);
   protected readonly isRead = (surat: SuratMasuk) => sameCode(surat?.is_read, '1');
   protected readonly address = (surat: SuratMasuk) => letterAddress(surat?.file_surat);
 
   constructor() {
+    super();
     addIcons({ 'document-text-outline': documentTextOutline });
   }
 
-  ngOnInit(): void {
-    void this.ionViewDidLoad();
-  }
-
-  async ionViewDidLoad(): Promise<void> {
+  override async ionViewDidLoad(): Promise<void> {
     await this.loadData();
-  }
-
-  async ionViewWillEnter(): Promise<void> {
-    this.pushed.set(await isPushedScreen(this.host));
   }
 
   /** A failed load keeps what the list held; a reply without a list counts as no letters. */

@@ -1,5 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { API, TestEnvironment, createTestEnvironment, settle } from '@testing/environment';
+import { API, TestEnvironment, settle } from '@testing/environment';
+import { openScreen } from '../screen-testing';
 import { LOADING_TEXT } from '../records';
 import { PersetujuanPage, SAVE_FAILED } from './persetujuan.page';
 
@@ -18,17 +18,9 @@ describe('PersetujuanPage', () => {
   let fixture: any;
 
   async function open(reply: unknown = { status: 'success', data: ROWS }, init?: { status: number; statusText: string }) {
-    const made = createTestEnvironment({ store: { _token_aktif: 'T' } });
-    env = made.env;
-    TestBed.configureTestingModule({ providers: made.providers });
-    fixture = TestBed.createComponent(PersetujuanPage);
-    page = fixture.componentInstance;
-    el = fixture.nativeElement;
-    fixture.detectChanges();
-    await settle();
-    env.http().expectOne(`${API}api/settingApproval?token=T`).flush(reply as any, init);
-    await settle();
-    fixture.detectChanges();
+    const screen = await openScreen(PersetujuanPage, { store: { _token_aktif: 'T' } });
+    ({ env, page, el, fixture } = screen);
+    await screen.answer(`${API}api/settingApproval?token=T`, reply, init);
   }
 
   const toggles = () => [...el.querySelectorAll('ion-toggle')] as any[];

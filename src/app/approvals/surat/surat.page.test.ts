@@ -1,5 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { API, TestEnvironment, createTestEnvironment, settle } from '@testing/environment';
+import { API, TestEnvironment, settle } from '@testing/environment';
+import { ScreenUnderTest, openScreen } from '../screen-testing';
 import { LANJUTKAN, NOTHING_CHECKED_TITLE } from '../bulk-checklist';
 import { LOADING_TEXT, TERJADI_KESALAHAN } from '../records';
 import { NOTHING_CHECKED, SIGNING_TEXT, SUCCESS_TOAST_MS, SuratPage } from './surat.page';
@@ -15,23 +15,15 @@ describe('SuratPage', () => {
   let el: HTMLElement;
   let fixture: any;
 
-  async function open(reply: unknown = { status: 'success', data: [LETTER_A, LETTER_B], arsip: [SIGNED] }) {
-    const made = createTestEnvironment({ store: { _token_aktif: 'T', profile: PROFILE } });
-    env = made.env;
-    TestBed.configureTestingModule({ providers: made.providers });
-    fixture = TestBed.createComponent(SuratPage);
-    page = fixture.componentInstance;
-    el = fixture.nativeElement;
-    fixture.detectChanges();
-    await settle();
-    await answerLoad(reply);
+  let screen: ScreenUnderTest<SuratPage>;
+
+  async function open(reply: unknown = { status: 'success', data: [LETTER_A, LETTER_B], arsip: [SIGNED] }, init?: { status: number; statusText: string }) {
+    screen = await openScreen(SuratPage, { store: { _token_aktif: 'T', profile: PROFILE } });
+    ({ env, page, el, fixture } = screen);
+    await answerLoad(reply, init);
   }
 
-  async function answerLoad(reply: unknown, init?: { status: number; statusText: string }) {
-    env.http().expectOne(`${API}inbox?token=T`).flush(reply as any, init);
-    await settle();
-    fixture.detectChanges();
-  }
+  const answerLoad = (reply: unknown, init?: { status: number; statusText: string }) => screen.answer(`${API}inbox?token=T`, reply, init);
 
   const rows = () => [...el.querySelectorAll('ion-item.surat-row')].map((r) => r.textContent!.replace(/\s+/g, ' ').trim());
   const footer = () => el.querySelector('ion-footer');
@@ -70,15 +62,7 @@ describe('SuratPage', () => {
       ['a reply without a list', { status: 'error', message: 'x' }, undefined],
       ['a transport failure', 'down', { status: 500, statusText: 'Server Error' }],
     ])('%s shows the empty state and no message', async (_case, reply, init) => {
-      const made = createTestEnvironment({ store: { _token_aktif: 'T', profile: PROFILE } });
-      env = made.env;
-      TestBed.configureTestingModule({ providers: made.providers });
-      fixture = TestBed.createComponent(SuratPage);
-      page = fixture.componentInstance;
-      el = fixture.nativeElement;
-      fixture.detectChanges();
-      await settle();
-      await answerLoad(reply, init);
+      await open(reply, init);
       expect(el.querySelector('empty-letters')!.textContent!.trim()).toBe('Tidak ada surat');
       expect(env.alerts.created).toHaveLength(0);
       expect(env.loadings.last!.showing).toBe(false);

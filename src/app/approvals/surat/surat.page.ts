@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,7 +23,6 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
-import { isPushedScreen } from '@app/account/stack';
 import { AppStore } from '@app/common/app-store';
 import { Feedback } from '@app/common/feedback';
 import { Profile, ServerReply } from '@app/common/records';
@@ -31,6 +30,7 @@ import { ServerApi, errorText } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
 import { DEFAULT_AVATAR } from '@app/common/employee-row/employee-row';
 import { EmptyLetters } from '../empty-letters';
+import { LoadOnceScreen } from '../screen';
 import { BulkChecklist, CheckboxItem, confirmDecision } from '../bulk-checklist';
 import { LOADING_TEXT, SuratTtd, TERJADI_KESALAHAN } from '../records';
 
@@ -69,33 +69,24 @@ const isRecord = (value: unknown): boolean => value !== null && typeof value ===
   templateUrl: './surat.page.html',
   styleUrl: './surat.page.scss',
 })
-export class SuratPage implements OnInit {
+export class SuratPage extends LoadOnceScreen {
   private readonly serverApi = inject(ServerApi);
   private readonly feedback = inject(Feedback);
   private readonly store = inject(AppStore);
-  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   readonly tab_surat = signal<'baru' | 'arsip'>('baru');
   readonly items = signal<SuratTtd[]>([]);
   readonly arsip = signal<SuratTtd[]>([]);
   readonly checklist = new BulkChecklist<SuratTtd>();
-  protected readonly pushed = signal(false);
   protected readonly defaultAvatar = DEFAULT_AVATAR;
 
   constructor() {
+    super();
     addIcons({ 'document-text-outline': documentTextOutline });
   }
 
-  ngOnInit(): void {
-    void this.ionViewDidLoad();
-  }
-
-  async ionViewDidLoad(): Promise<void> {
+  override async ionViewDidLoad(): Promise<void> {
     await this.loadData();
-  }
-
-  async ionViewWillEnter(): Promise<void> {
-    this.pushed.set(await isPushedScreen(this.host));
   }
 
   /** A picture that cannot be loaded gives way to the default one. */
