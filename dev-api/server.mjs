@@ -61,6 +61,17 @@ export function parseBody(text) {
   return Object.fromEntries(form.entries());
 }
 
+/** Fields the request log never keeps: a signature passphrase is a secret of its owner. */
+const SECRET_FIELDS = ['passphrase'];
+
+/** The body as the request log keeps it: a secret shows only whether it was given. */
+export function masked(body) {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
+  const secrets = SECRET_FIELDS.filter((key) => key in body);
+  if (!secrets.length) return body;
+  return { ...body, ...Object.fromEntries(secrets.map((key) => [key, body[key] === '' ? '' : '***'])) };
+}
+
 /** A handler's result: a value is sent as JSON; `raw(text)` sends text as it is. */
 export const raw = (text, status = 200, type = 'text/html; charset=utf-8') => ({ __raw: true, text, status, type });
 
@@ -121,7 +132,7 @@ export async function startServer({ port = 8100, dist = join(here, '..', 'dist',
           headers: req.headers, state, method: req.method, path: apiPath,
           user: state.userByToken(query.token),
         };
-        state.requests.push({ method: req.method, path: apiPath, query, body: ctx.body, contentType: req.headers['content-type'] ?? '' });
+        state.requests.push({ method: req.method, path: apiPath, query, body: masked(ctx.body), contentType: req.headers['content-type'] ?? '' });
         if (state.requests.length > 500) state.requests.shift();
         try {
           const result = await found.route.handler(ctx);
