@@ -5,6 +5,7 @@ import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createState } from './data.mjs';
+import { sendCompressed } from './compression.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const API_PREFIX = '/wilvo/api/index.php/';
@@ -84,7 +85,7 @@ async function loadRoutes(api, state) {
   }
 }
 
-async function serveFile(res, root, urlPath) {
+async function serveFile(req, res, root, urlPath, cache) {
   const safe = normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '');
   let file = resolve(root, '.' + sep + safe);
   if (!file.startsWith(resolve(root))) { res.writeHead(403); res.end(); return; }
@@ -94,9 +95,9 @@ async function serveFile(res, root, urlPath) {
     file = join(root, 'index.html');
   }
   try {
-    const body = await readFile(file);
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
-    res.end(body);
+    const [body, info] = await Promise.all([readFile(file), stat(file)]);
+    const headers = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' };
+    sendCompressed(req, res, 200, headers, body, cache, `${file}:${info.mtimeMs}`);
   } catch {
     res.writeHead(404, { 'Content-Type': 'text/plain' });
     res.end('Not found');
@@ -107,6 +108,7 @@ export async function startServer({ port = 8100, dist = join(here, '..', 'dist',
   const state = createState();
   const api = new Api();
   await loadRoutes(api, state);
+  const coded = new Map();
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url, 'http://localhost');
@@ -137,14 +139,12 @@ export async function startServer({ port = 8100, dist = join(here, '..', 'dist',
         try {
           const result = await found.route.handler(ctx);
           if (result && result.__raw) {
-            res.writeHead(result.status, { 'Content-Type': result.type });
-            res.end(result.text);
+            sendCompressed(req, res, result.status, { 'Content-Type': result.type }, result.text);
           } else if (Buffer.isBuffer(result)) {
             res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
             res.end(result);
           } else {
-            res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
-            res.end(JSON.stringify(result ?? { status: 'error', message: 'no reply' }));
+            sendCompressed(req, res, 200, { 'Content-Type': 'application/json; charset=utf-8' }, JSON.stringify(result ?? { status: 'error', message: 'no reply' }));
           }
         } catch (error) {
           if (!quiet) console.error(`dev-api: ${apiPath}:`, error);
@@ -159,7 +159,7 @@ export async function startServer({ port = 8100, dist = join(here, '..', 'dist',
         return;
       }
     }
-    await serveFile(res, dist, path === '/' ? 'index.html' : path.slice(1));
+    await serveFile(req, res, dist, path === '/' ? 'index.html' : path.slice(1), coded);
   });
 
   await new Promise((ok) => server.listen(port, '127.0.0.1', ok));

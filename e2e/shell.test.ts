@@ -33,12 +33,20 @@ test('a new user checks in by NIP and lands on the "Beranda" tab', async ({ page
   const button = page.getByRole('button', { name: /Masuk ke aplikasi/ });
   await page.getByPlaceholder('Masukan NIP anda').fill(NIP.pegawai.slice(0, 17));
   await expect(button).toBeDisabled();
+  // The home screen's first day load rewrites myConfig whole: hold it until the check-in's own value is read.
+  let releaseDayLoad!: () => void;
+  const dayLoadHeld = new Promise<void>((resolve) => (releaseDayLoad = resolve));
+  await page.route((url) => url.pathname.endsWith('/api/getAgendaHarian'), async (route) => {
+    await dayLoadHeld;
+    await route.continue();
+  });
   await checkInByForm(page, NIP.pegawai);
   await expect(page.locator('page-home')).toBeVisible();
   await expect(page.locator('#tab-button-beranda')).toHaveClass(/tab-selected/);
   expect(await storeGet(page, 'device_status')).toBe('true');
   expect(JSON.parse((await storeGet(page, 'profile'))!).nip).toBe(NIP.pegawai);
   expect(Object.keys(JSON.parse((await storeGet(page, 'myConfig'))!)).sort()).toEqual(['agenda', 'gps', 'stipe']);
+  releaseDayLoad();
   expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
 });
 

@@ -1,16 +1,24 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { SCREENS, ScreenName } from './screens';
 
 export type NavParamsRecord = Record<string, unknown>;
 
+/**
+ * Screens that start-up itself shows, built into the start-up bundle so that the first screen
+ * needs no module request of its own; every other screen is loaded when it is first opened.
+ */
+export const FIRST_SCREENS = new InjectionToken<Partial<Record<ScreenName, Type<unknown>>>>('FIRST_SCREENS', { factory: () => ({}) });
+
 /** Loads screens by class name and opens them on a navigation stack or as a modal. */
 @Injectable({ providedIn: 'root' })
 export class Screens {
   private readonly modalCtrl = inject(ModalController);
+  private readonly firstScreens = inject(FIRST_SCREENS);
 
   load(name: ScreenName): Promise<Type<unknown>> {
-    return SCREENS[name]();
+    const ready = this.firstScreens[name];
+    return ready ? Promise.resolve(ready) : SCREENS[name]();
   }
 
   /** Pushes onto the stack that holds `from` (a tab's stack for a screen inside a tab). */

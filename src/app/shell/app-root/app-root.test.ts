@@ -6,9 +6,10 @@ import { AppRoot } from './app-root';
 
 let env: TestEnvironment;
 
-async function start(options: TestEnvironmentOptions = {}) {
+async function start(options: TestEnvironmentOptions = {}, beforeStart?: (env: TestEnvironment) => void) {
   const made = createTestEnvironment(options);
   env = made.env;
+  beforeStart?.(env);
   let ready!: () => void;
   const platformReady = new Promise<string>((resolve) => (ready = () => resolve('dom')));
   TestBed.configureTestingModule({ providers: [provideIonicAngular(), ...made.providers, { provide: Platform, useValue: { ready: () => platformReady } }] });
@@ -53,6 +54,27 @@ describe('AppRoot', () => {
       vi.spyOn(env.rootNav, 'setRoot').mockRejectedValueOnce(new Error('chunk failed to load'));
       await expect(root.openPage('ProfilePage')).rejects.toThrow('chunk');
       expect(root.rootPage).toBe('TabsPage');
+    });
+
+    it('asks the store for device_status and profile at once, and shows the tabs when both are in', async () => {
+      const asked: string[] = [];
+      let answer!: () => void;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      const { root, fixture } = await start({ store: { device_status: 'true', profile: { is_atasan: '1' } } }, (e) => {
+        const read = e.store.get.bind(e.store);
+        e.store.get = async (key: string) => {
+          asked.push(key);
+          await answered;
+          return read(key);
+        };
+      });
+      expect(asked.sort()).toEqual(['device_status', 'profile']);
+      expect(env.rootNav.calls).toEqual([]);
+      answer();
+      await settle();
+      fixture.detectChanges();
+      expect(env.rootNav.calls).toEqual([{ how: 'setRoot', name: 'TabsPage', params: undefined }]);
+      expect(root.is_atasan()).toBe('1');
     });
 
     it('hides the splash screen only once the platform is ready', async () => {

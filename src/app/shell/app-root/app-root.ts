@@ -95,12 +95,14 @@ export class AppRoot implements OnInit {
   async ngOnInit(): Promise<void> {
     void this.hideSplash();
     try {
-      const hasDevice = (await this.store.get(StoreKey.deviceStatus)) !== null;
+      // Both keys in one round to the store: the first screen waits on nothing else.
+      const [deviceStatus, profile] = await Promise.all([
+        this.store.get(StoreKey.deviceStatus),
+        this.store.getJson<Profile>(StoreKey.profile),
+      ]);
+      const hasDevice = deviceStatus !== null;
       const first: ScreenName = hasDevice ? 'TabsPage' : 'RegisterPage';
-      if (hasDevice) {
-        const profile = await this.store.getJson<Profile>(StoreKey.profile);
-        this.is_atasan.set(profile && typeof profile === 'object' ? profile.is_atasan ?? 0 : 0);
-      }
+      if (hasDevice) this.is_atasan.set(profile && typeof profile === 'object' ? profile.is_atasan ?? 0 : 0);
       this.rootNav.attach(this.navRef().nativeElement as HTMLIonNavElement, null);
       await this.rootNav.setRoot(first);
       this.rootPage = first;

@@ -1,0 +1,77 @@
+import { APIRequestContext, Page } from '@playwright/test';
+
+/**
+ * Installed before the app's scripts: notes, on the page's own time line, the frame in which
+ * the first screen became visible, and every module request the page started.
+ */
+function startupProbe(screenSelector: string): void {
+  const probe = { firstScreen: null as number | null, scripts: [] as { url: string; start: number }[] };
+  Object.defineProperty(window, '__startup', { value: probe });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+      if (/\.m?js$/.test(new URL(entry.name).pathname)) probe.scripts.push({ url: entry.name, start: entry.startTime });
+    }
+  }).observe({ type: 'resource', buffered: true });
+  const watch = () => {
+    const el = document.querySelector(screenSelector);
+    if (el && el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && el.getBoundingClientRect().height > 0) {
+      probe.firstScreen = performance.now();
+      return;
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+}
+
+export interface StartupModules {
+  /** The host page as served. */
+  html: string;
+  /** Script files (paths from the site's root) requested before the first screen showed. */
+  before: string[];
+}
+
+/** A file's path from the site's root, as the host page names it. */
+const sitePath = (url: string) => new URL(url).pathname.replace(/^\//, '');
+
+/** Loads the app at `/` as a user opens it and reports the module requests before `screen` showed. */
+export async function modulesBeforeFirstScreen(page: Page, request: APIRequestContext, screen: string): Promise<StartupModules> {
+  await page.addInitScript(startupProbe, screen);
+  await page.goto('/');
+  await page.waitForFunction(() => (window as any).__startup.firstScreen !== null);
+  // Resource entries are reported in a task of their own.
+  await page.evaluate(() => new Promise((ok) => setTimeout(ok, 0)));
+  const { firstScreen, scripts } = await page.evaluate(() => (window as any).__startup as { firstScreen: number; scripts: { url: string; start: number }[] });
+  const html = await (await request.get('/')).text();
+  return { html, before: scripts.filter((s) => s.start < firstScreen).map((s) => sitePath(s.url)) };
+}
+
+/**
+ * Waves of module requests, from the structure of the files alone: a module the host page
+ * names is in wave 1; any other can only be asked for once a module that names it has arrived,
+ * so it is one wave after the earliest such module. Timing plays no part, so the count holds
+ * on a loaded machine.
+ */
+export async function moduleWaves(request: APIRequestContext, { html, before }: StartupModules): Promise<Map<string, number>> {
+  // Names as the files give them: "./chunk-X.js" in a module, "main-X.js" or "assets/x.js" in the host page.
+  const named = (text: string) => new Set([...text.matchAll(/["'`](?:\.\/|\/)?([\w./-]*\.m?js)["'`]/g)].map((m) => m[1]));
+  const texts = new Map<string, Set<string>>();
+  for (const file of new Set(before)) texts.set(file, named(await (await request.get(`/${file}`)).text()));
+  const fromHost = named(html);
+  const wave = new Map<string, number>();
+  for (const file of texts.keys()) if (fromHost.has(file)) wave.set(file, 1);
+  for (let changed = true; changed;) {
+    changed = false;
+    for (const [file, refs] of texts) {
+      const w = wave.get(file);
+      if (w === undefined) continue;
+      for (const ref of refs) {
+        if (texts.has(ref) && (wave.get(ref) ?? Infinity) > w + 1) {
+          wave.set(ref, w + 1);
+          changed = true;
+        }
+      }
+    }
+  }
+  for (const file of texts.keys()) if (!wave.has(file)) wave.set(file, Infinity);
+  return wave;
+}

@@ -1,0 +1,44 @@
+import { expect, test } from '@playwright/test';
+import { NIP, resetServer, signInByStore } from './helpers/app';
+import { modulesBeforeFirstScreen, moduleWaves } from './helpers/startup';
+
+/** Every module fetched before the first screen, with its wave, for a readable failure. */
+function laterWaves(waves: Map<string, number>): string[] {
+  return [...waves].filter(([, wave]) => wave > 1).map(([file, wave]) => `${file}: wave ${wave}`);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('a new user\'s check-in screen needs one wave of module requests, all named by the host page', async ({ page, request }) => {
+  const modules = await modulesBeforeFirstScreen(page, request, 'page-register');
+  await expect(page.locator('input[placeholder*="Masukan NIP anda"]')).toBeVisible();
+  const waves = await moduleWaves(request, modules);
+  expect(waves.size).toBeGreaterThan(0);
+  expect(laterWaves(waves)).toEqual([]);
+});
+
+test('a checked-in user\'s tabs with the home screen need one wave of module requests', async ({ page, context, request }) => {
+  await signInByStore(page, request, NIP.pegawai);
+  await expect(page.locator('page-home')).toBeVisible();
+  // A cold start of the app on the same phone: a new page over the store the check-in left.
+  const again = await context.newPage();
+  const modules = await modulesBeforeFirstScreen(again, request, 'page-home');
+  await expect(again.getByRole('tab', { name: 'Beranda' })).toBeVisible();
+  expect(laterWaves(await moduleWaves(request, modules))).toEqual([]);
+});
+
+test.describe('the stand-in server codes what it serves by Accept-Encoding', () => {
+  for (const [accept, coding] of [['br, gzip', 'br'], ['gzip, deflate', 'gzip'], ['br;q=0, gzip', 'gzip'], ['identity', undefined]] as const) {
+    test(`"${accept}" gets ${coding ?? 'the plain body'}, marked with Vary`, async ({ request }) => {
+      const html = await (await request.get('/', { headers: { 'Accept-Encoding': 'identity' } })).text();
+      const main = html.match(/src="(main-[\w-]+\.js)"/)![1];
+      const plain = await (await request.get(`/${main}`, { headers: { 'Accept-Encoding': 'identity' } })).body();
+      const served = await request.get(`/${main}`, { headers: { 'Accept-Encoding': accept } });
+      expect(served.headers()['content-encoding']).toBe(coding);
+      expect(served.headers()['vary']).toBe('Accept-Encoding');
+      expect((await served.body()).equals(plain)).toBe(true);
+    });
+  }
+});

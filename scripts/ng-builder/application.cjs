@@ -1,0 +1,63 @@
+// The app's build is Angular's own, with two changes that put the start-up path into one wave
+// of module requests:
+// - Angular's chunk optimiser is on. Without it the start-up code comes in some thirty shared
+//   chunks, of which the host page names only ten; the rest are found only once main has
+//   arrived. Merged, the start-up code is one file that the host page names.
+// - The host page also names the small modules that start-up asks for on its own (Ionic's tap,
+//   keyboard, back-button and gesture helpers, the browser forms of the device plugins). Each
+//   would otherwise be requested only after main has run. Screens stay loaded on first use.
+process.env.NG_BUILD_OPTIMIZE_CHUNKS ??= '1';
+
+const { readFileSync, writeFileSync, existsSync } = require('node:fs');
+const { join, resolve } = require('node:path');
+const { createBuilder } = require('@angular-devkit/architect');
+const { buildApplication } = require('@angular/build');
+
+/** Screens are classes named "...Page" or "...Modal"; their chunks wait for first use. */
+const SCREEN = /(Page|Modal)$/;
+
+const staticImports = (code) => [...code.matchAll(/(?:\bfrom|\bimport)\s*["'`]\.\/([\w.-]+\.js)["'`]/g)].map((m) => m[1]);
+const dynamicImports = (code) => [...code.matchAll(/\bimport\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g)].map((m) => m[1]);
+const exportNames = (code) => [...code.matchAll(/\bexport\s*\{([^}]*)\}/g)]
+  .flatMap((m) => m[1].split(','))
+  .map((part) => part.trim().split(/\s+as\s+/).pop());
+
+function browserDir(options, workspaceRoot) {
+  const out = options.outputPath;
+  if (typeof out === 'string') return resolve(workspaceRoot, out, 'browser');
+  return resolve(workspaceRoot, out.base, out.browser ?? 'browser');
+}
+
+/**
+ * Adds module preloads for whatever main imports (a shared chunk, should the optimiser leave
+ * one) and for what it imports by itself at start-up, with what those import in turn.
+ */
+function preloadStartupModules(dir) {
+  const indexFile = join(dir, 'index.html');
+  if (!existsSync(indexFile)) return;
+  let html = readFileSync(indexFile, 'utf8');
+  const main = html.match(/<script src="(main[\w.-]*\.js)" type="module">/)?.[1];
+  if (!main) return;
+  const read = (file) => readFileSync(join(dir, file), 'utf8');
+  const wanted = new Set();
+  const add = (file) => {
+    if (wanted.has(file) || html.includes(`"${file}"`)) return;
+    wanted.add(file);
+    staticImports(read(file)).forEach(add);
+  };
+  staticImports(read(main)).forEach(add);
+  for (const file of new Set(dynamicImports(read(main)))) {
+    if (!exportNames(read(file)).some((name) => SCREEN.test(name))) add(file);
+  }
+  if (!wanted.size) return;
+  const links = [...wanted].map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+  html = html.replace(`<script src="${main}"`, `${links}<script src="${main}"`);
+  writeFileSync(indexFile, html);
+}
+
+module.exports = createBuilder(async function* (options, context) {
+  for await (const result of buildApplication(options, context)) {
+    if (result.success) preloadStartupModules(browserDir(options, context.workspaceRoot));
+    yield result;
+  }
+});
