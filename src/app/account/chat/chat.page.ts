@@ -1,25 +1,21 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { closeCircle, informationCircleOutline, send } from 'ionicons/icons';
-import { isPushedScreen } from '@app/account/stack';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { AppStore } from '@app/common/app-store';
 import { Feedback } from '@app/common/feedback';
 import { Profile, ServerReply, recordRows } from '@app/common/records';
@@ -44,7 +40,7 @@ export const LOG_FAILED = 'Log aktivitas gagal dikirim: ';
 @Component({
   selector: 'page-chat',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonButton, IonIcon, IonSegment,
+    ScreenHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSegment,
     IonSegmentButton, IonLabel, IonContent, IonRefresher, IonRefresherContent, IonNote, IonFooter, IonTextarea,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -65,7 +61,6 @@ export class ChatPage implements OnInit {
   readonly profile = signal<Profile | null>(null);
   title: string | null = null;
   itemdetail: unknown = null;
-  protected readonly pushed = signal(false);
 
   constructor() {
     addIcons({ closeCircle, informationCircleOutline, send });
@@ -80,9 +75,6 @@ export class ChatPage implements OnInit {
     await this.loadData();
   }
 
-  async ionViewWillEnter(): Promise<void> {
-    this.pushed.set(await isPushedScreen(this.host));
-  }
 
   async loadData(): Promise<void> {
     let reply: ServerReply;

@@ -1,30 +1,25 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, closeCircle, megaphone, trash } from 'ionicons/icons';
 import { map } from 'rxjs';
-import { isPushedScreen } from '@app/account/stack';
+import { LoadOnceScreen } from '@app/common/load-once-screen';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { Feedback } from '@app/common/feedback';
 import { RavonService } from '@app/common/ravon.service';
 import { Berita, recordRows } from '@app/common/records';
@@ -40,7 +35,7 @@ type View = 'list' | 'edit';
 @Component({
   selector: 'page-broadcast',
   imports: [
-    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonButton, IonIcon,
+    ScreenHeader, ReactiveFormsModule, IonButton, IonIcon,
     IonContent, IonRefresher, IonRefresherContent, IonList, IonItem, IonLabel, IonInput, IonTextarea, IonSelect,
     IonSelectOption, IonFab, IonFabButton,
   ],
@@ -48,11 +43,10 @@ type View = 'list' | 'edit';
   templateUrl: './broadcast.page.html',
   styleUrl: './broadcast.page.scss',
 })
-export class BroadcastPage implements OnInit {
+export class BroadcastPage extends LoadOnceScreen {
   protected readonly ravonService = inject(RavonService);
   private readonly serverApi = inject(ServerApi);
   private readonly feedback = inject(Feedback);
-  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   readonly rows = signal<Berita[]>([]);
   readonly display_view = signal<View>('list');
@@ -67,23 +61,17 @@ export class BroadcastPage implements OnInit {
   protected readonly formValid = toSignal(this.beritaForm.statusChanges.pipe(map((status) => status === 'VALID')), {
     initialValue: false,
   });
-  protected readonly pushed = signal(false);
 
   constructor() {
+    super();
     addIcons({ add, closeCircle, megaphone, trash });
   }
 
-  ngOnInit(): void {
-    void this.ionViewDidLoad();
-  }
 
   async ionViewDidLoad(): Promise<void> {
     await this.loadData();
   }
 
-  async ionViewWillEnter(): Promise<void> {
-    this.pushed.set(await isPushedScreen(this.host));
-  }
 
   async loadData(): Promise<void> {
     try {

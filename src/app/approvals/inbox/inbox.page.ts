@@ -1,23 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { ExternalLinkService } from '@app/common/device/external-link.service';
 import { Feedback } from '@app/common/feedback';
 import { ServerApi } from '@app/common/server-api';
 import { EmptyLetters } from '../empty-letters';
-import { LoadOnceScreen } from '../screen';
+import { LoadOnceScreen } from '@app/common/load-once-screen';
 import { LOADING_TEXT, SuratMasuk, sameCode } from '../records';
 
 export const BAD_ADDRESS_TITLE = ' Dokumen Surat ';
@@ -43,7 +38,7 @@ export function letterAddress(file: unknown): string | null {
 @Component({
   selector: 'page-inbox',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonListHeader, IonItem,
+    ScreenHeader, IonContent, IonList, IonListHeader, IonItem,
     IonLabel, IonIcon, EmptyLetters,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,22 +1,18 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { notifications, warning } from 'ionicons/icons';
-import { isPushedScreen } from '@app/account/stack';
+import { LoadOnceScreen } from '@app/common/load-once-screen';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { AppStore } from '@app/common/app-store';
 import { dayjs } from '@app/common/dates';
 import { Feedback } from '@app/common/feedback';
@@ -35,20 +31,19 @@ const TABS: NotifikasiTab[] = ['sistem', 'pengumuman', 'peringatan', 'qov'];
 @Component({
   selector: 'page-notifikasi',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonSegment, IonSegmentButton,
+    ScreenHeader, IonToolbar, IonSegment, IonSegmentButton,
     IonContent, IonList, IonItem, IonLabel, IonIcon, IonNote, NgTemplateOutlet,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './notifikasi.page.html',
   styleUrl: './notifikasi.page.scss',
 })
-export class NotifikasiPage implements OnInit {
+export class NotifikasiPage extends LoadOnceScreen {
   protected readonly ravonService = inject(RavonService);
   private readonly serverApi = inject(ServerApi);
   private readonly store = inject(AppStore);
   private readonly feedback = inject(Feedback);
   private readonly screens = inject(Screens);
-  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   /** The tab the caller opens the screen on. */
   readonly tab = input<string | null | undefined>(undefined);
@@ -57,27 +52,24 @@ export class NotifikasiPage implements OnInit {
   readonly notifikasi = signal<Notifikasi[]>([]);
   readonly broadcast = signal<Berita[]>([]);
   readonly peringatan = signal<Notifikasi[]>([]);
-  protected readonly pushed = signal(false);
 
   protected readonly sistemRows = computed(() => this.notifikasi().filter((item) => item.tipe !== 'peringatan'));
   protected readonly qovRows = computed(() => this.notifikasi().filter((item) => item.tipe === 'qov'));
 
   constructor() {
+    super();
     addIcons({ notifications, warning });
   }
 
-  ngOnInit(): void {
+  override ngOnInit(): void {
     this.tab_note.set(this.tab() ?? '');
-    void this.ionViewDidLoad();
+    super.ngOnInit();
   }
 
   async ionViewDidLoad(): Promise<void> {
     await this.loadData();
   }
 
-  async ionViewWillEnter(): Promise<void> {
-    this.pushed.set(await isPushedScreen(this.host));
-  }
 
   /** One request fills all four tabs; a failure leaves every tab with its heading alone. */
   async loadData(): Promise<void> {

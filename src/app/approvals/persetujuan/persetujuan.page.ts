@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { EmployeeRow } from '@app/common/employee-row/employee-row';
 import { Feedback } from '@app/common/feedback';
 import { Pegawai, ServerReply } from '@app/common/records';
@@ -25,7 +21,7 @@ export const SAVE_FAILED = 'Pengaturan persetujuan gagal disimpan, silahkan coba
 /** The supervisor's choice, per subordinate, between the system's automatic approval and the supervisor's own. */
 @Component({
   selector: 'persetujuan',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonList, IonToggle, EmployeeRow],
+  imports: [ScreenHeader, IonContent, IonCard, IonCardContent, IonList, IonToggle, EmployeeRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './persetujuan.page.html',
   styleUrl: './persetujuan.page.scss',

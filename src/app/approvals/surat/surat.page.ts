@@ -1,28 +1,24 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { AppStore } from '@app/common/app-store';
 import { Feedback } from '@app/common/feedback';
 import { Profile, ServerReply } from '@app/common/records';
@@ -30,7 +26,7 @@ import { ServerApi, errorText } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
 import { DEFAULT_AVATAR } from '@app/common/employee-row/employee-row';
 import { EmptyLetters } from '../empty-letters';
-import { LoadOnceScreen } from '../screen';
+import { LoadOnceScreen } from '@app/common/load-once-screen';
 import { BulkChecklist, CheckboxItem, confirmDecision } from '../bulk-checklist';
 import { LOADING_TEXT, SuratTtd, TERJADI_KESALAHAN } from '../records';
 
@@ -61,7 +57,7 @@ const isRecord = (value: unknown): boolean => value !== null && typeof value ===
 @Component({
   selector: 'page-surat',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonSegment, IonSegmentButton, IonContent,
+    ScreenHeader, IonToolbar, IonSegment, IonSegmentButton, IonContent,
     IonList, IonListHeader, IonItem, IonLabel, IonToggle, IonThumbnail, IonIcon, IonFooter, IonGrid, IonRow, IonCol, IonButton,
     NgTemplateOutlet, EmptyLetters,
   ],

@@ -1,27 +1,23 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { notifications } from 'ionicons/icons';
-import { isPushedScreen } from '@app/account/stack';
+import { LoadOnceScreen } from '@app/common/load-once-screen';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { AppStore } from '@app/common/app-store';
 import { CircleGauge } from '@app/common/circle-gauge/circle-gauge';
 import { Clock } from '@app/common/clock';
@@ -48,7 +44,7 @@ type LiveTab = 'kehadiran' | 'performa' | 'redzone';
 @Component({
   selector: 'page-liveuinit',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonSegment, IonSegmentButton, IonLabel,
+    ScreenHeader, IonToolbar, IonSegment, IonSegmentButton, IonLabel,
     IonContent, IonCard, IonCardContent, IonGrid, IonRow, IonCol, IonList, IonListHeader, IonItem, IonIcon, IonBadge,
     CircleGauge, EmployeeRow,
   ],
@@ -56,14 +52,13 @@ type LiveTab = 'kehadiran' | 'performa' | 'redzone';
   templateUrl: './live-unit.page.html',
   styleUrl: './live-unit.page.scss',
 })
-export class LiveUnitPage implements OnInit {
+export class LiveUnitPage extends LoadOnceScreen {
   protected readonly ravonService = inject(RavonService);
   private readonly serverApi = inject(ServerApi);
   private readonly store = inject(AppStore);
   private readonly feedback = inject(Feedback);
   private readonly screens = inject(Screens);
   private readonly clock = inject(Clock);
-  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   readonly profile = signal<Profile | null>(null);
   readonly tab_aktif = signal<LiveTab>('kehadiran');
@@ -72,7 +67,6 @@ export class LiveUnitPage implements OnInit {
   readonly lap_performa = signal<NilaiPegawai[]>([]);
   readonly lap_terburuk = signal<NilaiPegawai[]>([]);
   readonly bidang = signal<NilaiBidang[]>([]);
-  protected readonly pushed = signal(false);
 
   protected readonly gauges = UNIT_GAUGES;
   protected readonly atasan = computed(() => isAtasan(this.profile()));
@@ -80,21 +74,16 @@ export class LiveUnitPage implements OnInit {
   private readonly profileRead: Promise<void>;
 
   constructor() {
+    super();
     addIcons({ notifications });
     this.profileRead = this.store.getJson<Profile>(StoreKey.profile).then((profile) => this.profile.set(profile));
   }
 
-  ngOnInit(): void {
-    void this.ionViewDidLoad();
-  }
 
   async ionViewDidLoad(): Promise<void> {
     await this.loadData();
   }
 
-  async ionViewWillEnter(): Promise<void> {
-    this.pushed.set(await isPushedScreen(this.host));
-  }
 
   /** The figures of the moment of loading; a failure keeps what the screen showed, without a message. */
   async loadData(): Promise<void> {

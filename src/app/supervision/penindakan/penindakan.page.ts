@@ -1,24 +1,19 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
-import { isPushedScreen } from '@app/account/stack';
+import { LoadOnceScreen } from '@app/common/load-once-screen';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { DEFAULT_AVATAR, EmployeeRow } from '@app/common/employee-row/employee-row';
 import { Feedback } from '@app/common/feedback';
 import { RavonService } from '@app/common/ravon.service';
@@ -33,42 +28,35 @@ export const LOADING_TEXT = 'Memuat Data ... mohon tunggu ';
 @Component({
   selector: 'page-penindakan',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent,
+    ScreenHeader, IonButton, IonIcon, IonContent,
     IonList, IonListHeader, IonItem, IonLabel, IonBadge, IonGrid, IonRow, IonCol, EmployeeRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './penindakan.page.html',
   styleUrl: './penindakan.page.scss',
 })
-export class PenindakanPage implements OnInit {
+export class PenindakanPage extends LoadOnceScreen {
   protected readonly ravonService = inject(RavonService);
   private readonly serverApi = inject(ServerApi);
   private readonly feedback = inject(Feedback);
   private readonly screens = inject(Screens);
-  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   readonly items = signal<PegawaiPelanggaran[]>([]);
   readonly mode = signal<'view' | 'detail'>('view');
   readonly rowItem = signal<PegawaiPelanggaran | null>(null);
-  protected readonly pushed = signal(false);
   protected readonly riwayat = computed(() => recordRows<RiwayatPelanggaran>(this.rowItem()?.riwayat));
   protected readonly defaultAvatar = DEFAULT_AVATAR;
 
   constructor() {
+    super();
     addIcons({ closeCircle });
   }
 
-  ngOnInit(): void {
-    void this.ionViewDidLoad();
-  }
 
   async ionViewDidLoad(): Promise<void> {
     await this.loadData();
   }
 
-  async ionViewWillEnter(): Promise<void> {
-    this.pushed.set(await isPushedScreen(this.host));
-  }
 
   /** A failed load leaves the list as it was, without a message. */
   async loadData(): Promise<void> {

@@ -1,27 +1,21 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { map } from 'rxjs';
-import { isPushedScreen } from '@app/account/stack';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { Clock } from '@app/common/clock';
 import { CameraService } from '@app/common/device/camera.service';
 import { Feedback } from '@app/common/feedback';
@@ -54,7 +48,7 @@ const CAMERA = { source: 'camera', front: true, quality: 60, width: 600, height:
 @Component({
   selector: 'page-presensi-bawahan',
   imports: [
-    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList,
+    ScreenHeader, ReactiveFormsModule, IonContent, IonList,
     IonListHeader, IonItem, IonLabel, IonSelect, IonSelectOption, IonRadioGroup, IonRadio, IonToggle, IonTextarea, IonButton,
     IonNote,
   ],
@@ -86,7 +80,6 @@ export class PresensiBawahanPage implements OnInit {
   readonly amnesti = signal(false);
   protected readonly valid = toSignal(this.presensiForm.statusChanges.pipe(map((status) => status === 'VALID')), { initialValue: false });
   protected readonly hari = hariPresensi(this.clock.nowMs());
-  protected readonly pushed = signal(false);
   protected readonly pegawaiHeader = '  Pegawai yang di wakili  ';
   private busy = false;
 
@@ -103,9 +96,6 @@ export class PresensiBawahanPage implements OnInit {
     await this.getBawahan();
   }
 
-  async ionViewWillEnter(): Promise<void> {
-    this.pushed.set(await isPushedScreen(this.host));
-  }
 
   async getBawahan(): Promise<void> {
     try {

@@ -1,21 +1,16 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { location, podium } from 'ionicons/icons';
-import { isPushedScreen } from '@app/account/stack';
+import { LoadOnceScreen } from '@app/common/load-once-screen';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { AppStore } from '@app/common/app-store';
 import { Clock } from '@app/common/clock';
 import { dayjs } from '@app/common/dates';
@@ -61,14 +56,14 @@ interface LokasiPreview {
 @Component({
   selector: 'page-preview',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent,
+    ScreenHeader, IonButton, IonIcon, IonContent,
     IonList, IonListHeader, IonItem, IonLabel, IonNote,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './preview.page.html',
   styleUrl: './preview.page.scss',
 })
-export class PreviewPage implements OnInit {
+export class PreviewPage extends LoadOnceScreen {
   protected readonly ravonService = inject(RavonService);
   private readonly serverApi = inject(ServerApi);
   private readonly store = inject(AppStore);
@@ -76,7 +71,6 @@ export class PreviewPage implements OnInit {
   private readonly screens = inject(Screens);
   private readonly clock = inject(Clock);
   private readonly pointMaps = inject(PointMaps);
-  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   /** The employee previewed: a row of the live unit list, or the user's own profile. */
   readonly item = input<Pegawai | Profile | null | undefined>(undefined);
@@ -86,7 +80,6 @@ export class PreviewPage implements OnInit {
   readonly presensi = signal<LogPresensi[]>([]);
   readonly gps = signal<TitikGps[]>([]);
   readonly lokasi = signal<LokasiPreview | null>(null);
-  protected readonly pushed = signal(false);
   protected readonly atasan = computed(() => isAtasan(this.profile()));
 
   private readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
@@ -94,6 +87,7 @@ export class PreviewPage implements OnInit {
   private destroyed = false;
 
   constructor() {
+    super();
     addIcons({ location, podium });
     void this.store.getJson<Profile>(StoreKey.profile).then((profile) => this.profile.set(profile));
     inject(DestroyRef).onDestroy(() => {
@@ -107,17 +101,11 @@ export class PreviewPage implements OnInit {
     return this.item();
   }
 
-  ngOnInit(): void {
-    void this.ionViewDidLoad();
-  }
 
   async ionViewDidLoad(): Promise<void> {
     await this.fetchData();
   }
 
-  async ionViewWillEnter(): Promise<void> {
-    this.pushed.set(await isPushedScreen(this.host));
-  }
 
   ionViewDidEnter(): void {
     this.map?.refreshSize();

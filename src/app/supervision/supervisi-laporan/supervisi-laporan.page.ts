@@ -1,16 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { Feedback } from '@app/common/feedback';
 import { ChoiceOption, MonthChoice } from '@app/common/month-choice/month-choice';
 import { Pegawai } from '@app/common/records';
@@ -39,7 +35,7 @@ type View = 'l_kehadiran' | 'l_aktifitas' | 'l_dinas';
 @Component({
   selector: 'page-supervisi-laporan',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon,
+    ScreenHeader, IonContent, IonList, IonItem, IonLabel, IonIcon,
     MonthChoice, SubordinateHeader,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

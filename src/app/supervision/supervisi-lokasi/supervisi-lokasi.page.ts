@@ -1,17 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { dayjs } from '@app/common/dates';
 import { PointMap, PointMaps } from '@app/common/point-map';
 import { Pegawai } from '@app/common/records';
@@ -28,7 +24,7 @@ export interface TitikLokasi {
 /** The subordinate's recorded positions; a tapped one goes on the map. */
 @Component({
   selector: 'page-supervisi-lokasi',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, IonNote],
+  imports: [ScreenHeader, IonContent, IonList, IonItem, IonLabel, IonIcon, IonNote],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './supervisi-lokasi.page.html',
   styleUrls: ['../supervision.scss', './supervisi-lokasi.page.scss'],

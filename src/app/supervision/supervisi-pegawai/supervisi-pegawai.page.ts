@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { EmployeeRow } from '@app/common/employee-row/employee-row';
 import { Pegawai } from '@app/common/records';
 import { Screens } from '@app/shell/navigation';
@@ -19,7 +15,7 @@ import { UnitKerja, wellFormedList } from '../supervision.records';
 /** The employees of one work unit, each opening the monthly report. */
 @Component({
   selector: 'page-supervisi-pegawai',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonIcon, EmployeeRow],
+  imports: [ScreenHeader, IonContent, IonList, IonIcon, EmployeeRow],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './supervisi-pegawai.page.html',
   styleUrls: ['../supervision.scss', './supervisi-pegawai.page.scss'],

@@ -1,12 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { Feedback } from '@app/common/feedback';
 import { Pegawai } from '@app/common/records';
 import { RavonService } from '@app/common/ravon.service';
@@ -16,7 +12,7 @@ import { FotoPresensi, wellFormedList } from '../supervision.records';
 /** The proof photos of a subordinate's attendance. */
 @Component({
   selector: 'page-supervisi-presensi',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent],
+  imports: [ScreenHeader, IonContent, IonCard, IonCardContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './supervisi-presensi.page.html',
   styleUrls: ['../supervision.scss', './supervisi-presensi.page.scss'],

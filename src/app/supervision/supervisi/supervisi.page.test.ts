@@ -164,7 +164,7 @@ describe('SupervisiPage', () => {
       await section('lap_bawahan');
       expect(texts('.bawahan h2')).toEqual(['Rina', 'Hendra']);
       expect(texts('.golongan')).toEqual([' Golongan : III/a  ( Penata Muda ) ', ' Golongan : III/b  ( Penata Muda Tingkat I ) ']);
-      await page.ionViewWillEnter();
+      el.dispatchEvent(new CustomEvent('ionViewWillEnter'));
       await render();
       expect(page.lap_bawahan()).toBe(true);
       page.filter_lap('lap_nothing');

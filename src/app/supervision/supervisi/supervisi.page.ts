@@ -1,29 +1,23 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import {
   briefcaseOutline, calendarOutline, chevronForwardOutline, closeCircleOutline, locationOutline, notifications,
   notificationsOutline, personOutline, phonePortraitOutline,
 } from 'ionicons/icons';
-import { isPushedScreen } from '@app/account/stack';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { EmployeeRow } from '@app/common/employee-row/employee-row';
 import { Feedback } from '@app/common/feedback';
 import { Pegawai, ServerReply } from '@app/common/records';
@@ -45,7 +39,7 @@ const SECTIONS: readonly SectionKey[] = [
 @Component({
   selector: 'page-supervisi',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonButton, IonTitle, IonContent, IonIcon, IonList,
+    ScreenHeader, IonButton, IonContent, IonIcon, IonList,
     IonListHeader, IonItem, IonLabel, IonSelect, IonSelectOption, IonGrid, IonRow, IonCol, EmployeeRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -84,7 +78,6 @@ export class SupervisiPage implements OnInit {
   readonly chart = signal<Record<string, any>>({});
   readonly summary_info = signal<Record<string, any>>({});
 
-  protected readonly pushed = signal(false);
   protected readonly bellOf = bellOf;
   protected readonly skemaWords = skemaWords;
   protected readonly timeChips = timeChips;
@@ -118,9 +111,6 @@ export class SupervisiPage implements OnInit {
   }
 
   /** Coming back from a subordinate's view keeps the lists and the open section. */
-  async ionViewWillEnter(): Promise<void> {
-    this.pushed.set(await isPushedScreen(this.host));
-  }
 
   /** One request brings the units and the five lists; each list changes only for a well-formed one. */
   async getData(): Promise<void> {
