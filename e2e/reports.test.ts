@@ -211,6 +211,7 @@ test('a staff member sends a monthly report that the supervisor then reads', asy
   await atasan.locator('ion-item').click();
   await waitForLoad(page);
   await expect(screen.locator('.messages ion-item')).toHaveCount(1);
+  await shot(page, 'pm-laporan-detail');
   await screen.getByRole('button', { name: 'Laporan baru' }).click();
   await expect(screen.getByText('Laporan Baru :')).toBeVisible();
   const send = screen.getByRole('button', { name: 'Simpan dan Kirim Laporan' });

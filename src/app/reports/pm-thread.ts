@@ -7,7 +7,7 @@ import { ChoiceOption, currentMonth } from '@app/common/month-choice/month-choic
 import { RavonService } from '@app/common/ravon.service';
 import { Pegawai, ServerReply } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
-import { GALAT, LOADING_TEXT, MISSING_ARGUMENT, SENDING_TEXT, atasanSegment, isRefusal, listOf, pathArg } from './replies';
+import { GALAT, LOADING_TEXT, MISSING_ARGUMENT, SENDING_TEXT, atasanSegment, isRefusal, listOf, loadReply, pathArg } from './replies';
 import { ReportScreen } from './screen';
 
 /** The months of the message lists; "0" stands for every month. */
@@ -77,18 +77,11 @@ export abstract class PmThread<M> extends ReportScreen implements OnInit {
 
   /** Only a list replaces the rows; a refusal keeps them and says why. */
   async loadData(): Promise<void> {
-    let reply: ServerReply;
-    try {
-      reply = await this.feedback.withLoading(LOADING_TEXT, () => this.serverApi.get(this.listPath, { args: [this.selected_bulan()] }));
-    } catch (error) {
-      if (this.listFailureShown) void this.feedback.message(GALAT, errorText(error));
-      return;
-    }
-    if (isRefusal(reply)) {
-      void this.feedback.message(GALAT, reply.message);
-      return;
-    }
-    const list = listOf<Pegawai>(reply.data);
+    const reply = await loadReply(this.feedback, () => this.serverApi.get(this.listPath, { args: [this.selected_bulan()] }), {
+      refusedTitle: GALAT,
+      failureTitle: this.listFailureShown ? GALAT : undefined,
+    });
+    const list = listOf<Pegawai>(reply?.data);
     if (list) this.rows.set(list);
   }
 

@@ -1,10 +1,13 @@
+import { Feedback } from '@app/common/feedback';
 import { ServerReply } from '@app/common/records';
+import { errorText } from '@app/common/server-api';
 
 /** The overlay texts of the report screens. */
 export const LOADING_TEXT = 'Memuat Data ... mohon tunggu ';
 export const SENDING_TEXT = 'Mohon Tunggu.. <br /> Mengirimkan data ... ';
 export const GALAT = ' Galat ! ';
 export const BERHASIL = ' Berhasil ! ';
+export const OOPS = 'Oops';
 
 /** Said when a record lacks what its request needs: such a request would reach the wrong address. */
 export const MISSING_ARGUMENT = 'Data tidak lengkap, permintaan tidak dikirim.';
@@ -50,4 +53,35 @@ export function pathArg(value: unknown): string | null {
 /** A day flag given as text or number ("1" and 1 alike). */
 export function flagIs(value: unknown, expected: 0 | 1): boolean {
   return (typeof value === 'string' || typeof value === 'number') && String(value).trim() === String(expected);
+}
+
+export interface LoadOptions {
+  /** The overlay's text. */
+  text?: string;
+  /** The title of the alert that tells a refusal, with the server's message. */
+  refusedTitle: string | ((reply: ServerReply) => string);
+  /** When given, a failed call is told under this title; otherwise it ends silently. */
+  failureTitle?: string;
+  /** Which replies count as refused. */
+  refused?: (reply: ServerReply) => boolean;
+}
+
+/**
+ * A load under the loading overlay: the answer, or null when the call failed or the server
+ * refused, so the caller keeps what it shows. A refusal is told with the server's message.
+ */
+export async function loadReply(feedback: Feedback, work: () => Promise<ServerReply>, options: LoadOptions): Promise<ServerReply | null> {
+  let reply: ServerReply;
+  try {
+    reply = await feedback.withLoading(options.text ?? LOADING_TEXT, work);
+  } catch (error) {
+    if (options.failureTitle !== undefined) void feedback.message(options.failureTitle, errorText(error));
+    return null;
+  }
+  if ((options.refused ?? isRefusal)(reply)) {
+    const title = typeof options.refusedTitle === 'function' ? options.refusedTitle(reply) : options.refusedTitle;
+    void feedback.message(title, reply.message);
+    return null;
+  }
+  return reply;
 }

@@ -1,28 +1,23 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { briefcase, calendar, shareSocial, time } from 'ionicons/icons';
 import { Clock } from '@app/common/clock';
 import { Dayjs, dayjs, parseLocal } from '@app/common/dates';
 import { Feedback } from '@app/common/feedback';
-import { ServerReply } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { CalendarEvent, DayLook, MonthCalendar } from '@app/reports/month-calendar/month-calendar';
-import { isRefusal, listOf, pathArg } from '@app/reports/replies';
+import { listOf, loadReply, pathArg } from '@app/reports/replies';
+import { ReportHeader } from '@app/reports/report-header';
 import { ReportScreen } from '@app/reports/screen';
 
 /** One agenda entry of the month as the server keeps it. */
@@ -86,7 +81,7 @@ export function toEvent(entry: AgendaKalender): AgendaEvent {
 @Component({
   selector: 'page-agenda',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonSegment, IonSegmentButton, IonLabel,
+    ReportHeader, IonToolbar, IonSegment, IonSegmentButton, IonLabel,
     IonContent, IonRefresher, IonRefresherContent, IonList, IonItem, IonIcon, MonthCalendar,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -122,17 +117,11 @@ export class AgendaPage extends ReportScreen implements OnInit {
 
   /** A failed load or a reply without a list keeps what the screen shows. */
   async loadEvents(month: string): Promise<void> {
-    let reply: ServerReply;
-    try {
-      reply = await this.feedback.withLoading(LOADING_AGENDA, () => this.serverApi.get('api/getKalender', { query: { m: month } }));
-    } catch {
-      return;
-    }
-    if (isRefusal(reply)) {
-      await this.feedback.message(reply.title || ERROR_TITLE, reply.message);
-      return;
-    }
-    const entries = listOf<AgendaKalender>(reply['agenda']);
+    const reply = await loadReply(this.feedback, () => this.serverApi.get('api/getKalender', { query: { m: month } }), {
+      text: LOADING_AGENDA,
+      refusedTitle: (refusal) => refusal.title || ERROR_TITLE,
+    });
+    const entries = listOf<AgendaKalender>(reply?.['agenda']);
     if (!entries) return;
     this.agenda.set(entries);
     this.eventSource.set(entries.map(toEvent));

@@ -1,28 +1,23 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowDown, informationCircleOutline } from 'ionicons/icons';
 import { CircleGauge } from '@app/common/circle-gauge/circle-gauge';
 import { Feedback } from '@app/common/feedback';
-import { ServerReply } from '@app/common/records';
 import { ServerApi } from '@app/common/server-api';
-import { LOADING_TEXT, isRefusal, listOf, recordOf } from '@app/reports/replies';
+import { OOPS, listOf, loadReply, recordOf } from '@app/reports/replies';
+import { ReportHeader } from '@app/reports/report-header';
 import { ReportScreen } from '@app/reports/screen';
 
 /** The year's totals. */
@@ -64,7 +59,7 @@ export const AKUMULASI_PLACEHOLDER: AkumulasiTahunan = {
 @Component({
   selector: 'tahunan-about',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonSegment, IonSegmentButton, IonLabel, IonContent,
+    ReportHeader, IonToolbar, IonSegment, IonSegmentButton, IonLabel, IonContent,
     IonRefresher, IonRefresherContent, IonCard, IonList, IonListHeader, IonItem, IonIcon, CircleGauge,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -95,16 +90,8 @@ export class LaporanTahunanPage extends ReportScreen implements OnInit {
 
   /** A refusal says so and keeps the figures; each part is taken only when it has the right shape. */
   async loadData(): Promise<void> {
-    let reply: ServerReply;
-    try {
-      reply = await this.feedback.withLoading(LOADING_TEXT, () => this.serverApi.get('laporan/tahunan'));
-    } catch {
-      return;
-    }
-    if (isRefusal(reply)) {
-      void this.feedback.message('Oops', reply.message);
-      return;
-    }
+    const reply = await loadReply(this.feedback, () => this.serverApi.get('laporan/tahunan'), { refusedTitle: OOPS });
+    if (!reply) return;
     const akumulasi = recordOf<AkumulasiTahunan>(reply['akumulasi']);
     const cuti = listOf<KuotaCuti>(reply['cuti']);
     const hukdis = listOf<HukumanDisiplin>(reply['hukdis']);

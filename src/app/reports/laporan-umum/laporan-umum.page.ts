@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { RavonService } from '@app/common/ravon.service';
+import { ReportHeader } from '@app/reports/report-header';
 import { ReportScreen } from '@app/reports/screen';
 
 export const SEGMENTS = [
@@ -22,7 +18,7 @@ export const SEGMENTS = [
 /** The frame of the report on the subordinates' attendance; it holds no data and asks the server nothing. */
 @Component({
   selector: 'page-laporan-umum',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonSegment, IonSegmentButton, IonLabel, IonContent],
+  imports: [ReportHeader, IonToolbar, IonSegment, IonSegmentButton, IonLabel, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './laporan-umum.page.html',
   styleUrl: './laporan-umum.page.scss',

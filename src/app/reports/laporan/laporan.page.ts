@@ -1,17 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { briefcase, calendar, informationCircleOutline, logOut, time } from 'ionicons/icons';
@@ -22,9 +17,9 @@ import { PhotoViewerService } from '@app/common/device/photo-viewer.service';
 import { Feedback } from '@app/common/feedback';
 import { MonthChoice, OpsiBulan, OpsiTahun, currentMonth, monthOptions, yearOptions } from '@app/common/month-choice/month-choice';
 import { RavonService } from '@app/common/ravon.service';
-import { ServerReply } from '@app/common/records';
 import { ServerApi } from '@app/common/server-api';
-import { LOADING_TEXT, flagIs, isRefusal, listOf, recordOf } from '@app/reports/replies';
+import { OOPS, flagIs, isRefusal, listOf, loadReply, recordOf } from '@app/reports/replies';
+import { ReportHeader } from '@app/reports/report-header';
 import { ReportScreen } from '@app/reports/screen';
 
 /** The month's attendance counters as the server computes them; shown as they come. */
@@ -77,7 +72,6 @@ export interface FotoPresensi {
 
 export type LaporanView = 'lap_kehadiran' | 'lap_aktifitas' | 'lap_foto';
 
-export const OOPS = 'Oops';
 export const SUMMARY_PLACEHOLDER: RekapBulanan = { t_masuk: 0, t_alpa: 0, progress: 0, t_terlambat: '-' };
 
 /** The background of a day row; the first rule that holds wins. */
@@ -110,7 +104,7 @@ export const AKTIFITAS_ICON: Record<string, { name: string; color: string }> = {
 @Component({
   selector: 'page-about',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel,
+    ReportHeader, IonToolbar, IonContent, IonSegment, IonSegmentButton, IonLabel,
     IonCard, IonList, IonItem, IonIcon, CircleGauge, MonthChoice,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -162,18 +156,12 @@ export class LaporanPage extends ReportScreen implements OnInit {
    * part of the screen only when it has the right shape, so a thin reply blanks nothing.
    */
   async loadData(): Promise<void> {
-    let reply: ServerReply;
-    try {
-      reply = await this.feedback.withLoading(LOADING_TEXT, () =>
-        this.serverApi.get('api/laporan', { query: { b: this.selected_bulan(), t: this.selected_tahun() } }),
-      );
-    } catch {
-      return;
-    }
-    if (!reply.status || isRefusal(reply)) {
-      void this.feedback.message(OOPS, reply.message);
-      return;
-    }
+    const reply = await loadReply(
+      this.feedback,
+      () => this.serverApi.get('api/laporan', { query: { b: this.selected_bulan(), t: this.selected_tahun() } }),
+      { refusedTitle: OOPS, refused: (answer) => !answer.status || isRefusal(answer) },
+    );
+    if (!reply) return;
     const harian = listOf<LaporanHarian>(reply['lapHarian']);
     const aktifitas = listOf<AktifitasLaporan>(reply['lapAktifitas']);
     const foto = listOf<FotoPresensi>(reply['lapFoto']);

@@ -1,33 +1,24 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { add, chatbubbles, closeCircle } from 'ionicons/icons';
+import { chatbubbles, closeCircle } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { EmployeeRow } from '@app/common/employee-row/employee-row';
 import { MonthChoice } from '@app/common/month-choice/month-choice';
 import { Pegawai } from '@app/common/records';
+import { PmAdd, PmOpened, PmPerson } from '@app/reports/pm-parts';
 import { PmThread } from '@app/reports/pm-thread';
+import { ReportHeader } from '@app/reports/report-header';
 import { BERHASIL, isAtasanFlag, listOf } from '@app/reports/replies';
 
 /** One direct instruction. */
@@ -47,9 +38,9 @@ export const PESAN_MAX = 200;
 @Component({
   selector: 'page-pm-instruksi',
   imports: [
-    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent,
-    IonList, IonItem, IonLabel, IonBadge, IonFab, IonFabButton, IonCard, IonCardHeader, IonCardContent, IonInput, IonTextarea,
-    EmployeeRow, MonthChoice,
+    ReportHeader, ReactiveFormsModule, IonButton, IonIcon, IonContent,
+    IonList, IonItem, IonLabel, IonBadge, IonInput, IonTextarea,
+    EmployeeRow, MonthChoice, PmPerson, PmOpened, PmAdd,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pm-instruksi.page.html',
@@ -71,7 +62,7 @@ export class PmInstruksiPage extends PmThread<PesanInstruksi> {
 
   constructor() {
     super();
-    addIcons({ add, chatbubbles, closeCircle });
+    addIcons({ chatbubbles, closeCircle });
   }
 
   /** The person is the one tapped, even before the reply; the view moves only on a reply. */

@@ -1,33 +1,24 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { add, clipboard, closeCircle } from 'ionicons/icons';
+import { clipboard, closeCircle } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { EmployeeRow } from '@app/common/employee-row/employee-row';
 import { MonthChoice } from '@app/common/month-choice/month-choice';
 import { Pegawai } from '@app/common/records';
+import { PmAdd, PmOpened, PmPerson } from '@app/reports/pm-parts';
 import { PmThread } from '@app/reports/pm-thread';
+import { ReportHeader } from '@app/reports/report-header';
 import { BERHASIL, GALAT, MISSING_ARGUMENT, isAtasanFlag, pathArg } from '@app/reports/replies';
 
 /** One monthly report. */
@@ -46,9 +37,9 @@ export const SENT_TEXT = ' Laporan berhasil di kirim';
 @Component({
   selector: 'page-pm-laporan',
   imports: [
-    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent,
-    IonList, IonItem, IonLabel, IonBadge, IonFab, IonFabButton, IonCard, IonCardHeader, IonCardContent, IonInput, IonTextarea,
-    EmployeeRow, MonthChoice,
+    ReportHeader, ReactiveFormsModule, IonButton, IonIcon, IonContent,
+    IonList, IonItem, IonLabel, IonBadge, IonInput, IonTextarea,
+    EmployeeRow, MonthChoice, PmPerson, PmOpened, PmAdd,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pm-laporan.page.html',
@@ -71,7 +62,7 @@ export class PmLaporanPage extends PmThread<LaporanBulanan> {
 
   constructor() {
     super();
-    addIcons({ add, clipboard, closeCircle });
+    addIcons({ clipboard, closeCircle });
   }
 
   /** The person opens only on a reply; the people list is then loaded again for its counts. */

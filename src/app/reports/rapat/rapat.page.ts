@@ -1,25 +1,19 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, calendar, closeCircle, create, list, location, people, trash } from 'ionicons/icons';
 import { map } from 'rxjs';
@@ -30,7 +24,8 @@ import { Feedback } from '@app/common/feedback';
 import { Profile, ServerReply } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
-import { BERHASIL, GALAT, LOADING_TEXT, MISSING_ARGUMENT, SENDING_TEXT, flagIs, isRefusal, listOf, pathArg } from '@app/reports/replies';
+import { BERHASIL, GALAT, LOADING_TEXT, MISSING_ARGUMENT, SENDING_TEXT, flagIs, listOf, loadReply, pathArg } from '@app/reports/replies';
+import { ReportHeader } from '@app/reports/report-header';
 import { ReportScreen } from '@app/reports/screen';
 
 /** One meeting the user reported, as the server lists it. */
@@ -69,7 +64,7 @@ export const DELETE_TEXT = 'Apakah anda yakin menghapus item ini ?';
 @Component({
   selector: 'page-rapat',
   imports: [
-    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent,
+    ReportHeader, ReactiveFormsModule, IonButton, IonIcon, IonContent,
     IonList, IonListHeader, IonItem, IonLabel, IonSelect, IonSelectOption, IonInput, IonTextarea, IonModal, IonDatetime,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -124,17 +119,8 @@ export class RapatPage extends ReportScreen implements OnInit {
 
   /** Only a list replaces the list and its stored copy; a refusal keeps both and says why. */
   async loadData(): Promise<void> {
-    let reply: ServerReply;
-    try {
-      reply = await this.feedback.withLoading(LOADING_TEXT, () => this.serverApi.get('api/getRapat'));
-    } catch {
-      return;
-    }
-    if (isRefusal(reply)) {
-      await this.feedback.message(GALAT, reply.message);
-      return;
-    }
-    const list = listOf<PengajuanRapat>(reply.data);
+    const reply = await loadReply(this.feedback, () => this.serverApi.get('api/getRapat'), { refusedTitle: GALAT });
+    const list = listOf<PengajuanRapat>(reply?.data);
     if (!list) return;
     this.items.set(list);
     await this.store.setJson(StoreKey.dataRapat, list);
