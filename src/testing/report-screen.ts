@@ -9,7 +9,7 @@ export interface ScreenUnderTest<T> {
   fixture: ComponentFixture<T>;
   /** The rendered screen, after change detection. */
   el: () => HTMLElement;
-  /** Answers the one request waiting at `url` (below the API root) and renders. */
+  /** Lets the screen send, answers the one request waiting at `url` (below the API root) and renders. */
   answer: (url: string, body: unknown, init?: { status: number; statusText: string }) => Promise<void>;
   /** The inputs of every child component of a kind, in template order. */
   children: <C>(type: Type<C>) => C[];
@@ -32,6 +32,7 @@ export async function openScreen<T>(type: Type<T>, options: TestEnvironmentOptio
     fixture,
     el,
     answer: async (url, body, init) => {
+      await settle();
       env.http().expectOne(`http://test/wilvo/api/index.php/${url}`).flush(body as any, init);
       await settle();
       el();
