@@ -255,3 +255,59 @@ test('a staff member sends a monthly report that the supervisor then reads', asy
   await expect(staff.locator('ion-badge')).toHaveText('1');
   expect(errors).toEqual([]);
 });
+
+test('a supervisor sends a direct instruction that the staff member then reads', async ({ page, request }) => {
+  const errors = collectErrors(page);
+  await signInByStore(page, request, NIP.atasan);
+  await openByClass(page, 'PmInstruksiPage', 'page-pm-instruksi');
+  const screen = page.locator('page-pm-instruksi');
+  await waitForLoad(page);
+  const staff = screen.locator('employee-row', { hasText: 'Rina Marlina' });
+  await expect(staff).toContainText('1201');
+  await expectSettledAccessible(page, 'instructions');
+  await shot(page, 'pm-instruksi');
+  await staff.locator('ion-item').click();
+  await waitForLoad(page);
+  await expect(screen.locator('.messages ion-item')).toContainText(['Persiapan rapat evaluasi']);
+  await screen.getByRole('button', { name: 'Instruksi baru' }).click();
+  await screen.locator('ion-input input').fill('Rekap presensi akhir tahun');
+  await screen.locator('ion-textarea textarea').fill('Kirim rekap paling lambat <b>Jumat</b>.');
+  await screen.getByRole('button', { name: 'Kirim Pesan / Instruksi' }).click();
+  await expectAlert(page, 'Berhasil !', 'Pesan / instruksi berhasil di kirim');
+  await tapAlertButton(page, 'Tutup');
+  await expect(screen.locator('.messages ion-item', { hasText: 'Rekap presensi akhir tahun' })).toHaveCount(1);
+  await shot(page, 'pm-instruksi-chat');
+
+  await signInByStore(page, request, NIP.pegawai);
+  await openByClass(page, 'PmInstruksiPage', 'page-pm-instruksi');
+  await waitForLoad(page);
+  const atasan = screen.locator('employee-row', { hasText: 'Ahmad Fauzi' });
+  await expect(atasan.locator('ion-badge')).toHaveText('2');
+  await atasan.locator('ion-item').click();
+  await waitForLoad(page);
+  await expect(screen.getByRole('button', { name: 'Instruksi baru' })).toHaveCount(0);
+  await screen.locator('.messages ion-item', { hasText: 'Rekap presensi akhir tahun' }).click();
+  // The server keeps the instruction as text, so its tags show as typed rather than as markup.
+  await expect(screen.locator('pm-opened')).toContainText('Kirim rekap paling lambat <b>Jumat</b>.');
+  await expectSettledAccessible(page, 'opened instruction');
+  expect(errors).toEqual([]);
+});
+
+test('the supervisors\' "Presensi Bawahan" entry opens the subordinates\' report frame, whose views ask the server nothing', async ({ page, request }) => {
+  const errors = collectErrors(page);
+  await signInByStore(page, request, NIP.atasan);
+  await openFromMenu(page, 'Presensi Bawahan', 'page-laporan-umum');
+  const screen = page.locator('page-laporan-umum');
+  const before = (await sentRequests(request)).length;
+  await expect(screen.locator('ion-title')).toHaveText('Laporan Umum / Bawahan');
+  await screen.locator('ion-segment-button', { hasText: 'L Dinas' }).click();
+  await expect(screen.locator('th')).toHaveText(['Nama', 'Masuk', 'Pulang', 'Terlambat']);
+  await expect(screen.locator('tbody td')).toHaveCount(4);
+  await expectSettledAccessible(page, 'subordinates report');
+  await shot(page, 'laporan-umum');
+  await screen.locator('ion-segment-button', { hasText: 'Bulanan' }).click();
+  await expect(screen.locator('tbody td')).toHaveCount(4);
+  const after = (await sentRequests(request)).slice(before).filter((r) => !r.path.startsWith('__test/'));
+  expect(after.map((r) => r.path)).toEqual([]);
+  expect(errors).toEqual([]);
+});

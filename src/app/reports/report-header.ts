@@ -18,7 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   host: { style: 'display: contents' },
   styles: `
     /* White on the app's green reads clearly only as large text: bold at this size counts as large. */
-    ion-title { font-weight: 700; }
+    ion-title { font-weight: 700; font-size: 19px; letter-spacing: 0; }
     /* The framework shows the back control only in a header that is the page's own child; here the screen decides. */
     ion-back-button { display: block; }
   `,

@@ -10,7 +10,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowDown, briefcase, calendar, shareSocial, time } from 'ionicons/icons';
+import { caretDown, briefcase, calendar, shareSocial, time } from 'ionicons/icons';
 import { Clock } from '@app/common/clock';
 import { Dayjs, dayjs, parseLocal } from '@app/common/dates';
 import { Feedback } from '@app/common/feedback';
@@ -104,7 +104,7 @@ export class AgendaPage extends ReportScreen implements OnInit {
 
   constructor() {
     super();
-    addIcons({ arrowDown, briefcase, calendar, shareSocial, time });
+    addIcons({ caretDown, briefcase, calendar, shareSocial, time });
   }
 
   ngOnInit(): void {

@@ -12,7 +12,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowDown, informationCircleOutline } from 'ionicons/icons';
+import { caretDown, informationCircleOutline } from 'ionicons/icons';
 import { CircleGauge } from '@app/common/circle-gauge/circle-gauge';
 import { Feedback } from '@app/common/feedback';
 import { ServerApi } from '@app/common/server-api';
@@ -77,7 +77,7 @@ export class LaporanTahunanPage extends ReportScreen implements OnInit {
 
   constructor() {
     super();
-    addIcons({ arrowDown, informationCircleOutline });
+    addIcons({ caretDown, informationCircleOutline });
   }
 
   ngOnInit(): void {
