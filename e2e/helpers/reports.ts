@@ -39,11 +39,21 @@ export async function waitForLoad(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-/** Every animation of the page has ended (a screen's entry, an overlay's fade). */
+/**
+ * The screen has come to rest: no loading overlay, and every animation has ended, those inside
+ * the components' own shadow trees (a tap's ripple, a segment's indicator) included.
+ */
 export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   // Two frames first, so a transition that a tap has just set going is already running.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForFunction(() => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let i = 0; i < roots.length; i++) {
+      roots[i].querySelectorAll('*').forEach((el) => el.shadowRoot && roots.push(el.shadowRoot));
+    }
+    return roots.every((root) => root.getAnimations().every((a) => a.playState !== 'running'));
+  });
 }
 
 /** Screens are checked once they have finished coming in. */
