@@ -27,7 +27,7 @@ export function uploadedAvatarUrl(baseUrlUpload: string, avatar: unknown): strin
       </ion-avatar>
       <ion-label class="ion-text-wrap">
         <h2>{{ pegawai().nama }}</h2>
-        @if (pegawai()['njab']) {
+        @if (showJabatan() && pegawai()['njab']) {
           <p>{{ pegawai()['njab'] }}</p>
         }
         @if (showNip() && pegawai().nip) {
@@ -44,6 +44,8 @@ export class EmployeeRow {
   /** The picture's address; by default the row's `avatar`, used unchanged. */
   readonly avatarUrl = input<string | null | undefined>(undefined);
   readonly button = input(false);
+  /** Lists that show another line in place of the position turn its line off. */
+  readonly showJabatan = input(true);
   /** Lists that show the number elsewhere, or not at all, turn its line off. */
   readonly showNip = input(true);
   /** The picture's width and height in pixels. */
