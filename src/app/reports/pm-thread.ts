@@ -1,4 +1,4 @@
-import { Directive, OnInit, inject, signal } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import { Clock } from '@app/common/clock';
 import { dayjs } from '@app/common/dates';
 import { uploadedAvatarUrl } from '@app/common/employee-row/employee-row';
@@ -8,7 +8,7 @@ import { RavonService } from '@app/common/ravon.service';
 import { Pegawai, ServerReply } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { GALAT, LOADING_TEXT, MISSING_ARGUMENT, SENDING_TEXT, atasanSegment, isRefusal, listOf, loadReply, pathArg } from './replies';
-import { ReportScreen } from './screen';
+import { LoadOnceScreen } from '@app/common/load-once-screen';
 
 /** The months of the message lists; "0" stands for every month. */
 export const BULAN_PM: ChoiceOption[] = [
@@ -41,7 +41,7 @@ export function pmDate(tanggal: unknown, pattern: 'DD/MM' | 'DD/M/YYYY'): string
  * The two kinds of message differ in their endpoints, texts and a few steps, which each screen adds.
  */
 @Directive()
-export abstract class PmThread<M> extends ReportScreen implements OnInit {
+export abstract class PmThread<M> extends LoadOnceScreen {
   protected readonly ravonService = inject(RavonService);
   protected readonly serverApi = inject(ServerApi);
   protected readonly feedback = inject(Feedback);
@@ -63,16 +63,13 @@ export abstract class PmThread<M> extends ReportScreen implements OnInit {
   /** Whether the people list loads on every display, or on the first one only. */
   protected abstract readonly loadsOnEveryDisplay: boolean;
 
-  ngOnInit(): void {
-    void this.ionViewDidLoad();
-  }
 
   async ionViewDidLoad(): Promise<void> {
     if (!this.loadsOnEveryDisplay) await this.loadData();
   }
 
-  override async ionViewWillEnter(): Promise<void> {
-    await Promise.all([super.ionViewWillEnter(), this.loadsOnEveryDisplay ? this.loadData() : undefined]);
+  async ionViewWillEnter(): Promise<void> {
+    if (this.loadsOnEveryDisplay) await this.loadData();
   }
 
   /** Only a list replaces the rows; a refusal keeps them and says why. */

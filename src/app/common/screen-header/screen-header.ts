@@ -18,12 +18,15 @@ import { isPushedScreen } from '@app/account/stack';
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The header must be the page's own flex child, or the content below it is sized wrongly.
   host: { style: 'display: contents' },
+  // Ionic shows a back control only in a header that is the page's own child; here the stack check decides.
+  styles: 'ion-back-button { display: block; }',
   template: `
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button text=""></ion-back-button>
-          @if (menu() && !pushed()) {
+          @if (pushed() || !menu()) {
+            <ion-back-button text=""></ion-back-button>
+          } @else {
             <ion-menu-button></ion-menu-button>
           }
         </ion-buttons>

@@ -59,7 +59,7 @@ describe('AgendaPage', () => {
 
     it('takes its title from the month view, and paging the view asks for nothing', async () => {
       await s.answer(KALENDER, { status: 'success', agenda: AGENDA });
-      expect(s.el().querySelector('report-header ion-title')!.textContent).toBe('Desember 2026');
+      expect(s.el().querySelector('screen-header ion-title')!.textContent).toBe('Desember 2026');
       const calendar = s.children(MonthCalendar)[0];
       calendar.page(1);
       s.el();
@@ -126,7 +126,7 @@ describe('AgendaPage', () => {
     it.each([
       ['accepted', { status: 'success', title: 'OK', message: 'Dibatalkan' }, undefined, []],
       ['refused', { status: 'error', title: 'Gagal', message: 'Sudah <b>dikunci</b>' }, undefined, [{ header: 'Gagal', message: 'Sudah <b>dikunci</b>' }]],
-      ['failed', 'down', FAILED, [{ header: 'Ops, Error', message: expect.stringContaining('503 Service Unavailable') }]],
+      ['failed', 'down', FAILED, [{ header: 'Ops, Error', message: 'Server menjawab dengan kesalahan (HTTP 503).' }]],
     ])('%s: says what the server said, then loads the month again at once', async (_case, body, init, alerts) => {
       await s.page.viewDetail(AGENDA[6]);
       await s.env.alerts.last!.tap(' Lanjutkan ');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -17,8 +17,8 @@ import { Feedback } from '@app/common/feedback';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { CalendarEvent, DayLook, MonthCalendar } from '@app/reports/month-calendar/month-calendar';
 import { listOf, loadReply, pathArg } from '@app/reports/replies';
-import { ReportHeader } from '@app/reports/report-header';
-import { ReportScreen } from '@app/reports/screen';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
+import { LoadOnceScreen } from '@app/common/load-once-screen';
 
 /** One agenda entry of the month as the server keeps it. */
 export interface AgendaKalender {
@@ -81,14 +81,14 @@ export function toEvent(entry: AgendaKalender): AgendaEvent {
 @Component({
   selector: 'page-agenda',
   imports: [
-    ReportHeader, IonToolbar, IonSegment, IonSegmentButton, IonLabel,
+    ScreenHeader, IonToolbar, IonSegment, IonSegmentButton, IonLabel,
     IonContent, IonRefresher, IonRefresherContent, IonList, IonItem, IonIcon, MonthCalendar,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './agenda.page.html',
   styleUrl: './agenda.page.scss',
 })
-export class AgendaPage extends ReportScreen implements OnInit {
+export class AgendaPage extends LoadOnceScreen {
   private readonly serverApi = inject(ServerApi);
   private readonly feedback = inject(Feedback);
   private readonly clock = inject(Clock);
@@ -107,9 +107,6 @@ export class AgendaPage extends ReportScreen implements OnInit {
     addIcons({ caretDown, briefcase, calendar, shareSocial, time });
   }
 
-  ngOnInit(): void {
-    void this.ionViewDidLoad();
-  }
 
   async ionViewDidLoad(): Promise<void> {
     await this.loadEvents(this.active_month);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -17,8 +17,8 @@ import { CircleGauge } from '@app/common/circle-gauge/circle-gauge';
 import { Feedback } from '@app/common/feedback';
 import { ServerApi } from '@app/common/server-api';
 import { OOPS, listOf, loadReply, recordOf } from '@app/reports/replies';
-import { ReportHeader } from '@app/reports/report-header';
-import { ReportScreen } from '@app/reports/screen';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
+import { LoadOnceScreen } from '@app/common/load-once-screen';
 
 /** The year's totals. */
 export interface AkumulasiTahunan {
@@ -59,14 +59,14 @@ export const AKUMULASI_PLACEHOLDER: AkumulasiTahunan = {
 @Component({
   selector: 'tahunan-about',
   imports: [
-    ReportHeader, IonToolbar, IonSegment, IonSegmentButton, IonLabel, IonContent,
+    ScreenHeader, IonToolbar, IonSegment, IonSegmentButton, IonLabel, IonContent,
     IonRefresher, IonRefresherContent, IonCard, IonList, IonListHeader, IonItem, IonIcon, CircleGauge,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './laporan-tahunan.page.html',
   styleUrl: './laporan-tahunan.page.scss',
 })
-export class LaporanTahunanPage extends ReportScreen implements OnInit {
+export class LaporanTahunanPage extends LoadOnceScreen {
   private readonly serverApi = inject(ServerApi);
   private readonly feedback = inject(Feedback);
 
@@ -80,9 +80,6 @@ export class LaporanTahunanPage extends ReportScreen implements OnInit {
     addIcons({ caretDown, informationCircleOutline });
   }
 
-  ngOnInit(): void {
-    void this.ionViewDidLoad();
-  }
 
   async ionViewDidLoad(): Promise<void> {
     await this.loadData();

@@ -18,7 +18,7 @@ describe('LaporanUmumPage', () => {
       expect(s.page.segment()).toBe(value);
       expect(table()).toEqual(before);
     }
-    await s.page.ionViewWillEnter();
+    s.el().dispatchEvent(new CustomEvent('ionViewWillEnter'));
     s.env.http().verify();
     expect(s.env.loadings.created).toHaveLength(0);
   });

@@ -5,8 +5,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { RavonService } from '@app/common/ravon.service';
-import { ReportHeader } from '@app/reports/report-header';
-import { ReportScreen } from '@app/reports/screen';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
 
 export const SEGMENTS = [
   { value: 'new', label: 'Hari Ini' },
@@ -18,12 +17,12 @@ export const SEGMENTS = [
 /** The frame of the report on the subordinates' attendance; it holds no data and asks the server nothing. */
 @Component({
   selector: 'page-laporan-umum',
-  imports: [ReportHeader, IonToolbar, IonSegment, IonSegmentButton, IonLabel, IonContent],
+  imports: [ScreenHeader, IonToolbar, IonSegment, IonSegmentButton, IonLabel, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './laporan-umum.page.html',
   styleUrl: './laporan-umum.page.scss',
 })
-export class LaporanUmumPage extends ReportScreen {
+export class LaporanUmumPage {
   protected readonly ravonService = inject(RavonService);
   protected readonly segments = SEGMENTS;
   readonly segment = signal('new');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -19,8 +19,8 @@ import { MonthChoice, OpsiBulan, OpsiTahun, currentMonth, monthOptions, yearOpti
 import { RavonService } from '@app/common/ravon.service';
 import { ServerApi } from '@app/common/server-api';
 import { OOPS, flagIs, isRefusal, listOf, loadReply, recordOf } from '@app/reports/replies';
-import { ReportHeader } from '@app/reports/report-header';
-import { ReportScreen } from '@app/reports/screen';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
+import { LoadOnceScreen } from '@app/common/load-once-screen';
 
 /** The month's attendance counters as the server computes them; shown as they come. */
 export interface RekapBulanan {
@@ -104,14 +104,14 @@ export const AKTIFITAS_ICON: Record<string, { name: string; color: string }> = {
 @Component({
   selector: 'page-about',
   imports: [
-    ReportHeader, IonToolbar, IonContent, IonSegment, IonSegmentButton, IonLabel,
+    ScreenHeader, IonToolbar, IonContent, IonSegment, IonSegmentButton, IonLabel,
     IonCard, IonList, IonItem, IonIcon, CircleGauge, MonthChoice,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './laporan.page.html',
   styleUrl: './laporan.page.scss',
 })
-export class LaporanPage extends ReportScreen implements OnInit {
+export class LaporanPage extends LoadOnceScreen {
   protected readonly ravonService = inject(RavonService);
   private readonly serverApi = inject(ServerApi);
   private readonly feedback = inject(Feedback);
@@ -143,9 +143,6 @@ export class LaporanPage extends ReportScreen implements OnInit {
     addIcons({ briefcase, calendar, informationCircleOutline, logOut, time });
   }
 
-  ngOnInit(): void {
-    void this.ionViewDidLoad();
-  }
 
   async ionViewDidLoad(): Promise<void> {
     await this.loadData();

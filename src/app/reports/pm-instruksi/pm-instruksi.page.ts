@@ -18,7 +18,7 @@ import { MonthChoice } from '@app/common/month-choice/month-choice';
 import { Pegawai } from '@app/common/records';
 import { PmAdd, PmOpened, PmPerson } from '@app/reports/pm-parts';
 import { PmThread } from '@app/reports/pm-thread';
-import { ReportHeader } from '@app/reports/report-header';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { BERHASIL, isAtasanFlag, listOf } from '@app/reports/replies';
 
 /** One direct instruction. */
@@ -38,7 +38,7 @@ export const PESAN_MAX = 200;
 @Component({
   selector: 'page-pm-instruksi',
   imports: [
-    ReportHeader, ReactiveFormsModule, IonButton, IonIcon, IonContent,
+    ScreenHeader, ReactiveFormsModule, IonButton, IonIcon, IonContent,
     IonList, IonItem, IonLabel, IonBadge, IonInput, IonTextarea,
     EmployeeRow, MonthChoice, PmPerson, PmOpened, PmAdd,
   ],

@@ -18,7 +18,7 @@ import { MonthChoice } from '@app/common/month-choice/month-choice';
 import { Pegawai } from '@app/common/records';
 import { PmAdd, PmOpened, PmPerson } from '@app/reports/pm-parts';
 import { PmThread } from '@app/reports/pm-thread';
-import { ReportHeader } from '@app/reports/report-header';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { BERHASIL, GALAT, MISSING_ARGUMENT, isAtasanFlag, pathArg } from '@app/reports/replies';
 
 /** One monthly report. */
@@ -37,7 +37,7 @@ export const SENT_TEXT = ' Laporan berhasil di kirim';
 @Component({
   selector: 'page-pm-laporan',
   imports: [
-    ReportHeader, ReactiveFormsModule, IonButton, IonIcon, IonContent,
+    ScreenHeader, ReactiveFormsModule, IonButton, IonIcon, IonContent,
     IonList, IonItem, IonLabel, IonBadge, IonInput, IonTextarea,
     EmployeeRow, MonthChoice, PmPerson, PmOpened, PmAdd,
   ],

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,8 +25,8 @@ import { Profile, ServerReply } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
 import { BERHASIL, GALAT, LOADING_TEXT, MISSING_ARGUMENT, SENDING_TEXT, flagIs, listOf, loadReply, pathArg } from '@app/reports/replies';
-import { ReportHeader } from '@app/reports/report-header';
-import { ReportScreen } from '@app/reports/screen';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
+import { LoadOnceScreen } from '@app/common/load-once-screen';
 
 /** One meeting the user reported, as the server lists it. */
 export interface PengajuanRapat {
@@ -64,14 +64,14 @@ export const DELETE_TEXT = 'Apakah anda yakin menghapus item ini ?';
 @Component({
   selector: 'page-rapat',
   imports: [
-    ReportHeader, ReactiveFormsModule, IonButton, IonIcon, IonContent,
+    ScreenHeader, ReactiveFormsModule, IonButton, IonIcon, IonContent,
     IonList, IonListHeader, IonItem, IonLabel, IonSelect, IonSelectOption, IonInput, IonTextarea, IonModal, IonDatetime,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './rapat.page.html',
   styleUrl: './rapat.page.scss',
 })
-export class RapatPage extends ReportScreen implements OnInit {
+export class RapatPage extends LoadOnceScreen {
   private readonly serverApi = inject(ServerApi);
   private readonly store = inject(AppStore);
   private readonly feedback = inject(Feedback);
@@ -109,9 +109,6 @@ export class RapatPage extends ReportScreen implements OnInit {
     this.profileRead = this.store.getJson<Profile>(StoreKey.profile).then((profile) => this.profile.set(profile));
   }
 
-  ngOnInit(): void {
-    void this.ionViewDidLoad();
-  }
 
   async ionViewDidLoad(): Promise<void> {
     await this.loadData();
