@@ -236,9 +236,9 @@ export class HomePage implements OnInit {
 
   /** The face detector's cascade arrives once per screen; without it the placeholder stays. */
   private loadFaceCascade(): void {
-    const subscription = this.http.get(this.ravonService.settings.faceCascadeUrl, { responseType: 'arraybuffer' }).subscribe({
-      next: (bytes) => {
-        this.facefinder_classify_region = face.unpackCascade(new Int8Array(bytes));
+    const subscription = face.fetchFaceCascade(this.http, this.ravonService.settings.faceCascadeUrl).subscribe({
+      next: (classify) => {
+        this.facefinder_classify_region = classify;
       },
       error: (error) => console.warn('face cascade: not loaded', error),
     });

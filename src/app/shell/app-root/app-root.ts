@@ -44,7 +44,7 @@ export class AppRoot implements OnInit {
   private readonly splash = inject(SplashService);
   private readonly menuCtrl = inject(MenuController);
   private readonly navRef = viewChild.required('nav', { read: ElementRef });
-  private readonly testHooks = installTestHooks();
+  private readonly publishTestHooks = installTestHooks();
 
   rootPage: ScreenName | null = null;
   readonly is_atasan = signal<unknown>(0);
@@ -96,7 +96,11 @@ export class AppRoot implements OnInit {
       this.is_atasan.set(profile && typeof profile === 'object' ? profile.is_atasan ?? 0 : 0);
     }
     this.rootNav.attach(this.navRef().nativeElement as HTMLIonNavElement, null);
-    await this.rootNav.setRoot(this.rootPage);
+    try {
+      await this.rootNav.setRoot(this.rootPage);
+    } finally {
+      this.publishTestHooks();
+    }
   }
 
   private async hideSplash(): Promise<void> {

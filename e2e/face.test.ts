@@ -1,0 +1,45 @@
+import { Page, expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { NIP, collectErrors, expectAlert, openFresh, resetServer, signInByStore, tapAlertButton } from './helpers/app';
+
+/**
+ * Runs the local face pre-check of the home screen on a photo from the fixtures, with the
+ * detector and cascade the app ships; resolves with the count of failed pre-checks.
+ */
+async function preCheck(page: Page, photo: string): Promise<number> {
+  const base64 = readFileSync(resolve('e2e/fixtures', photo)).toString('base64');
+  return page.evaluate(async ({ base64, photo }) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    return (window as any).wilvoTest.faceCheck(new File([bytes], photo, { type: 'image/jpeg' }));
+  }, { base64, photo });
+}
+
+test.describe('local face pre-check', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await resetServer(request);
+    await openFresh(page);
+    await signInByStore(page, request, NIP.pegawai);
+    await expect(page.locator('page-home')).toBeVisible();
+  });
+
+  test('finds the one face of a portrait and says nothing', async ({ page }) => {
+    const errors = collectErrors(page);
+    const scores: number[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'log' && /^-?\d+(\.\d+)?$/.test(message.text())) scores.push(Number(message.text()));
+    });
+    expect(await preCheck(page, 'face-astronaut.jpg')).toBe(0);
+    expect(scores.filter((score) => score > 30)).toHaveLength(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('finds no face in a brick wall and warns once', async ({ page }) => {
+    expect(await preCheck(page, 'no-face-brick.jpg')).toBe(1);
+    await expectAlert(page, 'Gagal Verifikasi', 'Foto gagal di verifikasi .. mohon pastikan melakukan foto close-up di bagian wajah leher dan pundak.');
+    await tapAlertButton(page, 'Tutup');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});
