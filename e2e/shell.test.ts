@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import {
-  NIP, checkInByForm, collectErrors, expectAlert, openFresh, resetServer, signInByStore, storeGet, storeKeys, tapAlertButton,
+  NIP, checkInByForm, collectErrors, expectAlert, openFresh, resetServer, signInByStore, situation, storeGet, storeKeys, tapAlertButton,
 } from './helpers/app';
 
 test.beforeEach(async ({ request }) => {
@@ -94,7 +94,7 @@ test('" RESET CACHE DAN HAPUS DATA" returns to the check-in screen with an empty
   await expect(page.getByPlaceholder('Masukan NIP anda')).toBeVisible();
 });
 
-test('the blocked screen cannot be left by swiping the side menu open, and its script never runs', async ({ page, request }) => {
+test('a blocked account lands on the blocked screen: no swipe leads away, and its markup runs nothing', async ({ page, request }) => {
   await signInByStore(page, request, NIP.pegawai);
   await page.locator('#tab-button-aplikasi').click();
   await expect(page.locator('page-aplikasi')).toBeVisible();
@@ -102,14 +102,22 @@ test('the blocked screen cannot be left by swiping the side menu open, and its s
   expect(await menuIsOpen(page)).toBe(true);
   await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).close(false));
 
-  await page.evaluate(() => (window as any).wilvoTest.setRoot('BlokedPage', {
-    info: { status: 'error', message: 'Akun anda <b>diblokir</b><script>window.blokedRan = true</script>' },
-  }));
-  await expect(page.locator('page-bloked')).toBeVisible();
-  await expect(page.locator('page-bloked b')).toHaveText('diblokir');
+  // The next status poll, on the way back to "Beranda", finds the account blocked; its message
+  // carries markup that would run a script if it were put on the page as it came.
+  await situation(request, 'blocked');
+  await situation(request, 'hostile-markup');
+  await page.locator('#tab-button-beranda').click();
+  const bloked = page.locator('page-bloked');
+  await expect(bloked).toBeVisible();
+  await expect(bloked.locator('b')).toHaveText('diblokir');
+  await expect(bloked.locator('.framed img')).toHaveCount(1);
+  await expect.poll(() => bloked.locator('.framed img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+  await page.waitForLoadState('networkidle');
+  expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+  await expect(bloked.locator('[onerror], [onload], script')).toHaveCount(0);
+
   await swipeFromLeftEdge(page);
   expect(await menuIsOpen(page)).toBe(false);
-  expect(await page.evaluate(() => (window as any).blokedRan)).toBeUndefined();
   await page.getByRole('button', { name: 'MASUK' }).click();
   await expect(page.getByPlaceholder('Masukan NIP anda')).toBeVisible();
   expect(await storeKeys(page)).toEqual([]);
