@@ -1,6 +1,7 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { resolve } from 'node:path';
 import { NIP, collectErrors, expectAlert, resetServer, sentRequests, signInByStore, situation, storeGet, tapAlertButton } from './helpers/app';
+import { pullToRefresh as pullDown } from './helpers/roads';
 
 // Browser tests run from the repository root.
 const SELFIE = resolve('e2e/fixtures/selfie.jpg');
@@ -24,14 +25,9 @@ async function openHome(page: Page, request: APIRequestContext, nip = NIP.pegawa
   await expect(page.locator('page-home')).toBeVisible();
 }
 
-/**
- * Pull-to-refresh. The refresher's drag gesture does not start from synthetic input in headless
- * Chromium, so the test lets the refresher report the pull it would report at the end of a drag.
- */
-async function pullToRefresh(page: Page): Promise<void> {
-  await page.locator('page-home ion-refresher').evaluate((refresher) => {
-    refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: { complete: () => undefined } }));
-  });
+/** Pull-to-refresh with a real drag; done once the day and the position are loaded again. */
+async function pullToRefresh(page: Page, request: APIRequestContext): Promise<void> {
+  await pullDown(page, request);
   await expect(distanceLine(page)).not.toContainText(/100000+ M/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
@@ -57,7 +53,7 @@ test.afterEach(async ({ request }) => {
 test('a demo employee checks in with a selfie and the button moves on to the next step', async ({ page, request }) => {
   const errors = collectErrors(page);
   await openHome(page, request);
-  await pullToRefresh(page);
+  await pullToRefresh(page, request);
   await expect(distanceLine(page)).toContainText(/: 0 M/);
 
   const panel = page.getByTestId('checkin-panel');
@@ -85,7 +81,7 @@ test('a demo employee checks in with a selfie and the button moves on to the nex
   expect(log.map((e: { act: string }) => e.act)).toContain('Success to attempt presence');
 
   // The next day load shows what the server recorded.
-  await pullToRefresh(page);
+  await pullToRefresh(page, request);
   await expect(panel).toContainText('Pulang');
   expect(errors).toEqual([]);
 });
@@ -93,7 +89,7 @@ test('a demo employee checks in with a selfie and the button moves on to the nex
 test('too far from the office: the distance refusal, no selfie', async ({ page, request, context }) => {
   await openHome(page, request);
   await context.setGeolocation({ latitude: OFFICE.latitude + 0.045, longitude: OFFICE.longitude, accuracy: 10 });
-  await pullToRefresh(page);
+  await pullToRefresh(page, request);
   await checkinButton(page).click();
   await expectAlert(page, ' Posisi dan lokasi ', /terlalu jauh dari area absensi yang di perbolehkan/);
   await expect(page.locator('ion-alert .alert-message')).toContainText(/:\s+50\d\d M/);
@@ -104,7 +100,7 @@ test('too far from the office: the distance refusal, no selfie', async ({ page, 
 test('a refused face check shows the server\'s alert and records no attendance', async ({ page, request }) => {
   await openHome(page, request);
   await situation(request, 'face-refused');
-  await pullToRefresh(page);
+  await pullToRefresh(page, request);
   await tapAndChooseSelfie(page);
   await expectAlert(page, 'Wajah Tidak Dikenali', /tidak cocok/);
   await tapAlertButton(page, 'Tutup');
@@ -139,7 +135,7 @@ test('a phone clock ahead of the server withholds the button and shows the inert
   await situation(request, 'clock-ahead');
   await openHome(page, request);
   await expect(page.getByRole('button', { name: 'Jam tidak sesuai' })).toHaveCount(0);
-  await pullToRefresh(page);
+  await pullToRefresh(page, request);
   // The poll clears the button; the recomputation of the next display offers it beside the inert one.
   await page.getByRole('tab', { name: /Aplikasi/ }).click();
   await page.getByRole('tab', { name: /Beranda/ }).click();
@@ -152,7 +148,7 @@ test('nothing the server sends as markup runs a script on the home screen', asyn
   await expect(page.locator('ion-alert .alert-title')).toHaveText('Apel Pagi Gabungan');
   await expect(page.locator('ion-alert .alert-message')).toContainText('Pengumuman penting');
   await tapAlertButton(page, 'Tutup');
-  await pullToRefresh(page);
+  await pullToRefresh(page, request);
   await tapAndChooseSelfie(page);
   await expectAlert(page, 'Presensi Berhasil', /tercatat/);
   const hostile = await page.evaluate(() => ({

@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { NIP, collectErrors, expectAlert, openFresh, resetServer, signInByStore, tapAlertButton } from './helpers/app';
@@ -15,16 +15,19 @@ async function preCheck(page: Page, photo: string): Promise<number> {
   }, { base64, photo });
 }
 
-test.describe('local face pre-check', () => {
-  test.beforeEach(async ({ page, request }) => {
-    await resetServer(request);
-    await openFresh(page);
-    await signInByStore(page, request, NIP.pegawai);
-    await expect(page.locator('page-home')).toBeVisible();
-  });
+/** The home screen of a signed-in employee, where the pre-check belongs. */
+async function openHome(page: Page, request: APIRequestContext): Promise<void> {
+  await resetServer(request);
+  await openFresh(page);
+  await signInByStore(page, request, NIP.pegawai);
+  await expect(page.locator('page-home')).toBeVisible();
+}
 
-  test('finds the one face of a portrait and says nothing', async ({ page }) => {
+test.describe('local face pre-check', () => {
+  test('finds the one face of a portrait and says nothing', async ({ page, request }) => {
+    // From the first load on: the detector's script must load without an error.
     const errors = collectErrors(page);
+    await openHome(page, request);
     const scores: number[] = [];
     page.on('console', (message) => {
       if (message.type() === 'log' && /^-?\d+(\.\d+)?$/.test(message.text())) scores.push(Number(message.text()));
@@ -36,7 +39,8 @@ test.describe('local face pre-check', () => {
     expect(errors).toEqual([]);
   });
 
-  test('finds no face in a brick wall and warns once', async ({ page }) => {
+  test('finds no face in a brick wall and warns once', async ({ page, request }) => {
+    await openHome(page, request);
     expect(await preCheck(page, 'no-face-brick.jpg')).toBe(1);
     await expectAlert(page, 'Gagal Verifikasi', 'Foto gagal di verifikasi .. mohon pastikan melakukan foto close-up di bagian wajah leher dan pundak.');
     await tapAlertButton(page, 'Tutup');

@@ -1,9 +1,6 @@
-import { HttpClient } from '@angular/common/http';
-import { inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Injector, inject } from '@angular/core';
 import { RavonService } from '@app/common/ravon.service';
 import { AppStore } from '@app/common/app-store';
-import { Feedback } from '@app/common/feedback';
 import { RootNav, Screens } from './navigation';
 import { SCREENS, ScreenName } from './screens';
 
@@ -26,8 +23,7 @@ export function installTestHooks(): PublishTestHooks {
   const rootNav = inject(RootNav);
   const screens = inject(Screens);
   const store = inject(AppStore);
-  const http = inject(HttpClient);
-  const feedback = inject(Feedback);
+  const injector = inject(Injector);
   const hooks = {
     screenNames: () => Object.keys(SCREENS),
     push: (name: ScreenName, params?: Record<string, unknown>) => rootNav.push(name, params),
@@ -41,13 +37,7 @@ export function installTestHooks(): PublishTestHooks {
      * Runs the home screen's local face pre-check on a picture, with the shipped cascade, as no
      * control of the app does; resolves with the count of failed pre-checks (0 when a face was found).
      */
-    faceCheck: async (picture: File) => {
-      const face = await import('@app/attendance/home/home-face');
-      const classify = await firstValueFrom(face.fetchFaceCascade(http, ravonService.settings.faceCascadeUrl));
-      const page = { trySelfi: 0, facefinder_classify_region: classify, feedback };
-      await face.processFn(page, { target: { files: [picture] } } as unknown as Event);
-      return page.trySelfi;
-    },
+    faceCheck: async (picture: File) => (await import('./face-check-hook')).faceCheck(injector, picture),
   };
   return () => {
     (window as unknown as { wilvoTest: unknown }).wilvoTest = hooks;

@@ -1,3 +1,4 @@
+// The app loads the detector as a script of the host page; the unit tests have no host page.
 import 'picojs';
 import { HttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
