@@ -1,13 +1,10 @@
 import { Page, expect, test } from '@playwright/test';
 import { NIP, collectErrors, openFresh, resetServer, signInByStore, situation } from './helpers/app';
 
-/** The home screen after a check-in: the tabs' "Beranda", or the home screen alone while the tabs are missing. */
+/** The home screen as a stored session opens it: the "Beranda" tab of the tabs screen. */
 async function openHome(page: Page): Promise<void> {
-  const home = page.locator('page-home');
-  if (!(await home.first().isVisible({ timeout: 5000 }).catch(() => false))) {
-    await page.evaluate(() => (window as any).wilvoTest.setRoot('HomePage'));
-  }
-  await expect(home.locator('[data-testid="profile-strip"]')).toBeVisible();
+  await expect(page.locator('#tab-button-beranda')).toHaveClass(/tab-selected/);
+  await expect(page.getByRole('tabpanel', { name: 'Beranda' }).locator('page-home [data-testid="profile-strip"]')).toBeVisible();
 }
 
 test.describe('home screen', () => {

@@ -1,17 +1,21 @@
 import { Page, expect, test } from '@playwright/test';
-import { API, NIP, collectErrors, openFresh, resetServer, sentRequests } from './helpers/app';
+import { NIP, collectErrors, openFresh, resetServer, sentRequests, signInByStore } from './helpers/app';
 
-/** A signed-in store holding only the token, then the given form pushed over the first screen. */
+/**
+ * The given form over a stored session: the duty-trip form from the quick-submit sheet of the
+ * tabs' centre button, the overtime form (which no control opens yet) pushed by class.
+ */
 async function openForm(page: Page, request: import('@playwright/test').APIRequestContext, form: 'FormDinasPage' | 'LemburFormPage'): Promise<void> {
   await resetServer(request);
   await openFresh(page);
-  const reply = await (await request.get(`${API}api/register/${NIP.pegawai}`, { params: { uuid: `e2e-maps-${NIP.pegawai}`, mode: 'pwa' } })).json();
-  await page.evaluate(async (token) => {
-    const t = (window as any).wilvoTest;
-    await t.storeSet('_token_aktif', token);
-    await t.storeSet('myConfig', JSON.stringify({ gps: { gps_id: '1', lat: '2.8441', lon: '117.3617', lokasi: 'Kantor Gubernur' } }));
-  }, reply.data.token);
-  await page.evaluate((name) => (window as any).wilvoTest.push(name), form);
+  await signInByStore(page, request, NIP.pegawai);
+  await expect(page.locator('page-home')).toBeVisible();
+  if (form === 'FormDinasPage') {
+    await page.locator('ion-tab-button.akses').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Pengajuan Dinas Luar' }).click();
+  } else {
+    await page.evaluate((name) => (window as any).wilvoTest.push(name), form);
+  }
   await expect(page.locator('place-field')).toBeVisible();
   // Really on screen, not clipped by a content area one line high, and with its pin icon drawn.
   const item = page.locator('place-field ion-item');
