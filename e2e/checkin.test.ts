@@ -1,7 +1,7 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { resolve } from 'node:path';
 import { NIP, collectErrors, expectAlert, resetServer, sentRequests, signInByStore, situation, storeGet, tapAlertButton } from './helpers/app';
-import { pullToRefresh as pullDown } from './helpers/roads';
+import { expectScreenAccessible, pullToRefresh as pullDown } from './helpers/roads';
 
 // Browser tests run from the repository root.
 const SELFIE = resolve('e2e/fixtures/selfie.jpg');
@@ -62,6 +62,7 @@ test('a demo employee checks in with a selfie and the button moves on to the nex
 
   await expectAlert(page, 'Presensi Berhasil', /Presensi Masuk anda tercatat pukul/);
   await page.screenshot({ path: 'test-results/home-two-checkin-success.png' });
+  await expectScreenAccessible(page, 'check-in success alert');
   await tapAlertButton(page, 'Tutup');
 
   await expect(page.getByTestId('step-chips').locator('.chip').first().locator('.chip-badge.done')).toHaveText(/^\d\d:\d\d:\d\d$/);
@@ -94,6 +95,7 @@ test('too far from the office: the distance refusal, no selfie', async ({ page, 
   await expectAlert(page, ' Posisi dan lokasi ', /terlalu jauh dari area absensi yang di perbolehkan/);
   await expect(page.locator('ion-alert .alert-message')).toContainText(/:\s+50\d\d M/);
   await page.screenshot({ path: 'test-results/home-two-far-away.png' });
+  await expectScreenAccessible(page, 'distance refusal');
   expect((await sentRequests(request)).some((r) => r.path === 'faces/verify/')).toBe(false);
 });
 
@@ -103,6 +105,7 @@ test('a refused face check shows the server\'s alert and records no attendance',
   await pullToRefresh(page, request);
   await tapAndChooseSelfie(page);
   await expectAlert(page, 'Wajah Tidak Dikenali', /tidak cocok/);
+  await expectScreenAccessible(page, 'face refusal');
   await tapAlertButton(page, 'Tutup');
   expect((await sentRequests(request)).some((r) => r.path === 'api/storeAbsensi/')).toBe(false);
   await expect(page.getByTestId('checkin-panel')).toContainText('Masuk');
@@ -120,6 +123,7 @@ test('a blocked account lands on the blocked screen, and only "MASUK" leads on',
   await expect(page.locator('page-bloked')).toContainText('diblokir');
   await expect(page.locator('page-home')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/home-two-blocked.png' });
+  await expectScreenAccessible(page, 'blocked screen');
   await page.getByRole('button', { name: 'MASUK' }).click();
   await expect(page.getByRole('textbox', { name: 'NIP' })).toBeVisible();
 });
@@ -128,6 +132,7 @@ test('a newer release date lands on the update screen', async ({ page, request }
   await situation(request, 'future-release');
   await openHome(page, request);
   await expect(page.locator('page-intro')).toContainText('VERSI BARU TERSEDIA');
+  await expectScreenAccessible(page, 'update screen');
   await expect(page.locator('page-home')).toHaveCount(0);
 });
 
@@ -140,6 +145,7 @@ test('a phone clock ahead of the server withholds the button and shows the inert
   await page.getByRole('tab', { name: /Aplikasi/ }).click();
   await page.getByRole('tab', { name: /Beranda/ }).click();
   await expect(page.getByRole('button', { name: 'Jam tidak sesuai' })).toBeVisible();
+  await expectScreenAccessible(page, 'home with the phone clock ahead');
 });
 
 test('nothing the server sends as markup runs a script on the home screen', async ({ page, request }) => {

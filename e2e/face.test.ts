@@ -2,6 +2,7 @@ import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { NIP, collectErrors, expectAlert, openFresh, resetServer, signInByStore, tapAlertButton } from './helpers/app';
+import { expectScreenAccessible } from './helpers/roads';
 
 /**
  * Runs the local face pre-check of the home screen on a photo from the fixtures, with the
@@ -43,6 +44,7 @@ test.describe('local face pre-check', () => {
     await openHome(page, request);
     expect(await preCheck(page, 'no-face-brick.jpg')).toBe(1);
     await expectAlert(page, 'Gagal Verifikasi', 'Foto gagal di verifikasi .. mohon pastikan melakukan foto close-up di bagian wajah leher dan pundak.');
+    await expectScreenAccessible(page, 'failed face pre-check');
     await tapAlertButton(page, 'Tutup');
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });

@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { NIP, collectErrors, openFresh, resetServer, signInByStore, situation } from './helpers/app';
+import { expectScreenAccessible } from './helpers/roads';
 
 /** The home screen as a stored session opens it: the "Beranda" tab of the tabs screen. */
 async function openHome(page: Page): Promise<void> {
@@ -45,6 +46,7 @@ test.describe('home screen', () => {
     await expect(home.locator('[data-testid="tiles"] .tile-label')).toHaveText(['Surat', 'EWS', 'Laporan', 'Dinas Luar', 'Izin', 'Klaim Banding']);
     await expect(home).toContainText('PROGRES BULAN INI');
     await page.screenshot({ path: 'test-results/home-pegawai.png' });
+    await expectScreenAccessible(page, 'home of an employee');
     expect(errors.filter((e) => !/favicon|404/.test(e))).toEqual([]);
   });
 
@@ -57,6 +59,7 @@ test.describe('home screen', () => {
     await expect(tiles.filter({ hasText: 'E-signature' })).toHaveCount(1);
     await expect(tiles.filter({ hasText: 'Klaim Banding' })).toHaveCount(0);
     await expect(page.locator('page-home [data-testid="profile-strip"]')).toContainText('Ahmad Fauzi');
+    await expectScreenAccessible(page, 'home of a supervisor');
   });
 
   test('a leave day shows the leave text and no check-in', async ({ page, request }) => {
@@ -69,6 +72,7 @@ test.describe('home screen', () => {
     await expect(card.locator('[data-testid="checkin-panel"]')).toHaveCount(0);
     // The day's title is not the scheme of a leave day: the scheme strip keeps what it had.
     await expect(page.locator('page-home .scheme-strip')).toContainText('ABSENSI DI KANTOR');
+    await expectScreenAccessible(page, 'home on a leave day');
   });
 
   test('a duty-trip day shows its three steps in one row', async ({ page, request }) => {
@@ -82,6 +86,7 @@ test.describe('home screen', () => {
     await expect(chips).toHaveClass(/three/);
     await expect(page.locator('page-home')).toContainText('DINAS LUAR DAERAH');
     await expect(page.locator('page-home [data-testid="checkin-panel"]')).toContainText('Mulai Dinas');
+    await expectScreenAccessible(page, 'home on a duty-trip day');
   });
 
   test('a broken day reply tells the user the server is busy', async ({ page, request }) => {
@@ -92,5 +97,6 @@ test.describe('home screen', () => {
     const alert = page.locator('ion-alert').last();
     await expect(alert).toContainText('Server utama');
     await expect(alert.getByRole('button', { name: 'Tutup' })).toBeVisible();
+    await expectScreenAccessible(page, 'busy-server alert');
   });
 });

@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { NIP, collectErrors, openFresh, resetServer, sentRequests, signInByStore } from './helpers/app';
+import { expectScreenAccessible } from './helpers/roads';
 
 /**
  * The given form over a stored session: the duty-trip form from the quick-submit sheet of the
@@ -39,6 +40,7 @@ test.describe('location picker', () => {
     await openForm(page, request, 'FormDinasPage');
     await expect(page.locator('place-field')).toHaveText('Pencarian lokasi peta');
     await expect(field(page, 'maps')).toHaveText('0');
+    await expectScreenAccessible(page, 'duty-trip form');
 
     await page.locator('place-field ion-item').click();
     await expect(picker(page).locator('ion-title')).toHaveText('Lokasi');
@@ -48,6 +50,7 @@ test.describe('location picker', () => {
     const row = picker(page).locator('ion-item', { hasText: 'Kantor Gubernur Kalimantan Utara' });
     await expect(row).toContainText('Database OpenStreetMap');
     await page.screenshot({ path: 'test-results/maps-picker.png' });
+    await expectScreenAccessible(page, 'location picker with results');
 
     await row.click();
     const toast = page.locator('ion-toast');
@@ -56,6 +59,7 @@ test.describe('location picker', () => {
     // The toast fades in; the picture is taken once it stands.
     await page.waitForTimeout(500);
     await page.screenshot({ path: 'test-results/maps-choice.png' });
+    await expectScreenAccessible(page, 'location picker with a choice');
     await toast.getByRole('button', { name: 'PILIH' }).click();
 
     await expect(picker(page)).toHaveCount(0);
@@ -76,6 +80,7 @@ test.describe('location picker', () => {
   test('an overtime form gets back a dragged point named with the typed text; the close button hands back nothing', async ({ page, request }) => {
     await openForm(page, request, 'LemburFormPage');
     await expect(page.locator('place-field')).toHaveText('Ketik lokasi yang akan dicari');
+    await expectScreenAccessible(page, 'overtime form');
 
     await page.locator('place-field ion-item').click();
     await expect(picker(page).locator('.leaflet-marker-icon')).toBeVisible();

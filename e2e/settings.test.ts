@@ -1,6 +1,6 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { NIP, collectErrors, expectAlert, resetServer, sentRequests, signInByStore, storeKeys, tapAlertButton } from './helpers/app';
-import { chooseFromSideMenu } from './helpers/roads';
+import { chooseFromSideMenu, expectScreenAccessible } from './helpers/roads';
 
 /** The "Pengaturan" tab of a stored session. */
 async function openSettingsTab(page: Page, request: APIRequestContext, nip: string): Promise<void> {
@@ -43,6 +43,7 @@ test('a face photo chosen through the file input is uploaded and shows as a tile
   await expect(settings.getByText('Kantor Gubernur Kalimantan Utara')).toBeVisible();
   await expect(settings.getByText('Persetujuan / Approval')).toBeVisible();
   await expect(settings.locator('img.face-tile')).toHaveCount(0);
+  await expectScreenAccessible(page, 'settings of a supervisor');
 
   const chooser = page.waitForEvent('filechooser');
   await settings.getByText('Foto Wajah Saya').click();
@@ -55,6 +56,7 @@ test('a face photo chosen through the file input is uploaded and shows as a tile
   await expect(tile).toHaveAttribute('src', /\/wilvo\/api\/uploads\/faces\/.+\.jpg$/);
   await expect.poll(() => tile.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(450);
   await shot(page, 'settings-face-photo');
+  await expectScreenAccessible(page, 'settings with a face photo');
 
   const sent = await sentRequests(request);
   const save = sent.find((r) => r.path === 'faces/save')!;
@@ -94,6 +96,7 @@ test('log out from the settings lands on the check-in screen with an empty store
   await shot(page, 'settings');
   await settings.getByText('Keluar dari aplikasi / Log Out').click();
   await expectAlert(page, 'Konfirmasi Data', 'Anda akan keluar dari applikasi');
+  await expectScreenAccessible(page, 'log-out confirmation');
   await tapAlertButton(page, 'Lanjutkan');
   await expect(page.locator('page-register')).toBeVisible();
   await expect(page.locator('page-contact')).toHaveCount(0);
@@ -110,6 +113,7 @@ test('a help article shows its markup formatted and its script does not run', as
   await expect(help.locator('ion-list-header').first()).toHaveText('Presensi');
   await expect(help.locator('ion-list-header')).toHaveText(['Presensi', 'Pengajuan', 'Akun']);
   await shot(page, 'help');
+  await expectScreenAccessible(page, 'help list');
 
   await help.getByText('Cara melakukan presensi masuk').click();
   const read = page.locator('page-help-read');
@@ -122,6 +126,7 @@ test('a help article shows its markup formatted and its script does not run', as
   expect(await page.evaluate(() => (window as any).__helpScriptRan)).toBeUndefined();
   await expect(read.locator('ion-back-button')).toBeVisible();
   await shot(page, 'help-read');
+  await expectScreenAccessible(page, 'help article');
   expect(errors.filter((e) => !/sanitizing HTML/.test(e))).toEqual([]);
 });
 
@@ -150,6 +155,7 @@ test('a chat message sent with Enter shows on the right under " Anda" and is kep
   await expect(mine.locator('.chat-body')).toContainText('Presensi saya tidak terkirim');
   await expect(composer).toHaveValue('');
   await shot(page, 'chat');
+  await expectScreenAccessible(page, 'chat');
 
   const saved = (await sentRequests(request)).find((r) => r.path === 'chat/save')!;
   expect(saved.body.message).toBe('Presensi saya tidak terkirim\n');
@@ -160,4 +166,5 @@ test('a chat message sent with Enter shows on the right under " Anda" and is kep
   await page.locator('page-chat').getByRole('button', { name: 'Kirim Sekarang' }).click();
   await expect(page.locator('ion-toast')).toContainText('Log aktivitas berhasil dikirim');
   await shot(page, 'chat-report');
+  await expectScreenAccessible(page, 'activity-log report');
 });

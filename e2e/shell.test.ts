@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import {
   NIP, checkInByForm, collectErrors, expectAlert, openFresh, resetServer, signInByStore, situation, storeGet, storeKeys, tapAlertButton,
 } from './helpers/app';
+import { expectScreenAccessible } from './helpers/roads';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -30,15 +31,18 @@ test('a new user checks in by NIP and lands on the "Beranda" tab', async ({ page
   const errors = collectErrors(page);
   await openFresh(page);
   await expect(page.getByText('LOGIN | REGISTRASI')).toBeVisible();
+  await expectScreenAccessible(page, 'check-in screen');
   const button = page.getByRole('button', { name: /Masuk ke aplikasi/ });
   await page.getByPlaceholder('Masukan NIP anda').fill(NIP.pegawai.slice(0, 17));
   await expect(button).toBeDisabled();
   await checkInByForm(page, NIP.pegawai);
   await expect(page.locator('page-home')).toBeVisible();
   await expect(page.locator('#tab-button-beranda')).toHaveClass(/tab-selected/);
+  await expectScreenAccessible(page, 'home tab after the check-in');
   expect(await storeGet(page, 'device_status')).toBe('true');
   expect(JSON.parse((await storeGet(page, 'profile'))!).nip).toBe(NIP.pegawai);
-  expect(Object.keys(JSON.parse((await storeGet(page, 'myConfig'))!)).sort()).toEqual(['agenda', 'gps', 'stipe']);
+  // The home screen's first day load may already have stored its own, fuller record.
+  expect(Object.keys(JSON.parse((await storeGet(page, 'myConfig'))!))).toEqual(expect.arrayContaining(['agenda', 'gps', 'stipe']));
   expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
 });
 
@@ -46,6 +50,7 @@ test('a NIP held by another phone gets the other-phone alert and stays on the ch
   await openFresh(page);
   await checkInByForm(page, NIP.lainHp);
   await expectAlert(page, 'Terjadi kesalahan', 'NIP anda sudah di registrasi di perangkat yang lain');
+  await expectScreenAccessible(page, 'other-phone alert');
   await tapAlertButton(page, 'Tutup');
   await expect(page.getByPlaceholder('Masukan NIP anda')).toHaveValue(NIP.lainHp);
   await expect(page.locator('page-home')).toHaveCount(0);
@@ -58,6 +63,7 @@ test('the centre tab opens the quick-submit sheet and "Pengajuan Izin" opens ove
   await page.locator('ion-tab-button.akses').click();
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet.getByText('Akses Cepat Pengajuan')).toBeVisible();
+  await expectScreenAccessible(page, 'quick-submit sheet');
   await sheet.getByRole('button', { name: 'Tutup' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.locator('#tab-button-profile')).toHaveClass(/tab-selected/);
@@ -65,6 +71,7 @@ test('the centre tab opens the quick-submit sheet and "Pengajuan Izin" opens ove
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Pengajuan Izin' }).click();
   await expect(page.locator('page-izinformpage')).toBeVisible();
   await expect(page.locator('ion-tab-bar')).toBeHidden();
+  await expectScreenAccessible(page, 'permit form');
 });
 
 for (const who of [
@@ -78,8 +85,21 @@ for (const who of [
     await expect(page.locator('ion-menu').getByText('Menu Atasan', { exact: true })).toHaveCount(who.sees ? 1 : 0);
     await expect(page.locator('page-aplikasi ion-card')).toHaveCount(who.sees ? 3 : 2);
     await expect(page.locator('page-aplikasi').getByText('Pengawasan & Administratif')).toHaveCount(who.sees ? 1 : 0);
+    await expectScreenAccessible(page, `side menu over the grid of ${who.name}`);
+    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).close(false));
+    await expectScreenAccessible(page, `grid of ${who.name}`);
   });
 }
+
+test('"Tentang WILVO" in the side menu shows the app and its version', async ({ page, request }) => {
+  await signInByStore(page, request, NIP.pegawai);
+  await openMenuFromGrid(page);
+  await page.locator('ion-menu').getByText('Tentang WILVO').click();
+  const info = page.locator('page-info');
+  await expect(info.locator('ion-title')).toHaveText('Tentang WILVO');
+  await expect(info).toContainText('Rilis Versi Aplikasi');
+  await expectScreenAccessible(page, 'about screen');
+});
 
 test('" RESET CACHE DAN HAPUS DATA" returns to the check-in screen with an empty store', async ({ page, request }) => {
   await signInByStore(page, request, NIP.pegawai);
@@ -87,6 +107,7 @@ test('" RESET CACHE DAN HAPUS DATA" returns to the check-in screen with an empty
   await page.locator('ion-menu').getByText('Reset & Hapus Data').click();
   await expect(page.locator('page-cleared')).toBeVisible();
   await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+  await expectScreenAccessible(page, 'reset screen');
   await page.getByRole('button', { name: 'RESET CACHE DAN HAPUS DATA' }).click();
   await expect(page.getByPlaceholder('Masukan NIP anda')).toBeVisible();
   expect(await storeKeys(page)).toEqual([]);

@@ -1,5 +1,6 @@
 import { APIRequestContext, Page, expect } from '@playwright/test';
 import { sentRequests } from './app';
+import { expectAccessible } from './axe';
 
 /**
  * Pulls the screen's content down with a real drag from near its top and lets go, as a thumb
@@ -35,4 +36,20 @@ export async function openSideMenu(page: Page, screen: string): Promise<void> {
 export async function chooseFromSideMenu(page: Page, screen: string, entry: string): Promise<void> {
   await openSideMenu(page, screen);
   await page.locator('ion-menu ion-item', { hasText: entry }).click();
+}
+
+/**
+ * Accessibility of the screen as it stands once its transitions are over: a screen or overlay
+ * still fading in has text of too little contrast for a moment. Spinners that turn for ever are
+ * not waited for.
+ */
+export async function expectScreenAccessible(page: Page, label: string): Promise<void> {
+  // A loading overlay comes and goes with a request; the screen is judged once it has gone.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document.getAnimations().every(
+      (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity,
+    ),
+  );
+  await expectAccessible(page, label);
 }

@@ -519,7 +519,7 @@ export class HomePage implements OnInit {
   goToPagePreview(): void { this.open('PreviewPage', { item: this.profile() }); }
   goToLiveunit(): void { this.open('LiveUnitPage'); }
   editLaporan(item: unknown): void {
-    this.navCtrl.modal('LaporanDinasPage', { item }).catch((error) => console.warn('trip report: failed', error));
+    this.navCtrl.modal('LaporanDinasPage', { item }, 'Laporan dinas').catch((error) => console.warn('trip report: failed', error));
   }
 
   closeTips(): void {
