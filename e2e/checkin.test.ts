@@ -141,10 +141,18 @@ test('a phone clock ahead of the server withholds the button and shows the inert
   await openHome(page, request);
   await expect(page.getByRole('button', { name: 'Jam tidak sesuai' })).toHaveCount(0);
   await pullToRefresh(page, request);
-  // The poll clears the button; the recomputation of the next display offers it beside the inert one.
+  // The poll clears the button; the recomputation of the next display offers it beside the inert one,
+  // until that display's own poll answers and clears it again: the test watches for it to be drawn.
+  await page.evaluate(() => {
+    const seen = window as unknown as { inertShown?: boolean };
+    seen.inertShown = false;
+    new MutationObserver(() => {
+      if (document.querySelector('page-home .checkin-button.inert[aria-label="Jam tidak sesuai"]')) seen.inertShown = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await page.getByRole('tab', { name: /Aplikasi/ }).click();
   await page.getByRole('tab', { name: /Beranda/ }).click();
-  await expect(page.getByRole('button', { name: 'Jam tidak sesuai' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { inertShown?: boolean }).inertShown)).toBe(true);
   await expectScreenAccessible(page, 'home with the phone clock ahead');
 });
 
