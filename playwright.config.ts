@@ -10,7 +10,8 @@ export default defineConfig({
   // One stand-in server with named situations is shared by every test, so tests run one at a time.
   workers: 1,
   fullyParallel: false,
-  retries: process.env.CI ? 1 : 0,
+  // A flaky test is a failing test: nothing is run twice.
+  retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list']] : [['list']],

@@ -1,15 +1,11 @@
-import { Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { NIP, collectErrors, expectAlert, resetServer, sentRequests, situation, storeGet, tapAlertButton } from './helpers/app';
 import { OFFICE, checkinButton, openHome, tapAndChooseSelfie } from './helpers/checkin-flow';
+import { expectScreenAccessible, pullToRefresh as pullDown } from './helpers/roads';
 
-/**
- * Pull-to-refresh. The refresher's drag gesture does not start from synthetic input in headless
- * Chromium, so the test lets the refresher report the pull it would report at the end of a drag.
- */
-async function pullToRefresh(page: Page): Promise<void> {
-  await page.locator('page-home ion-refresher').evaluate((refresher) => {
-    refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: { complete: () => undefined } }));
-  });
+/** Pull-to-refresh with a real drag; done once the day and the position are loaded again. */
+async function pullToRefresh(page: Page, request: APIRequestContext): Promise<void> {
+  await pullDown(page, request);
   await expect(distanceLine(page)).not.toContainText(/100000+ M/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
@@ -28,7 +24,7 @@ test.afterEach(async ({ request }) => {
 test('a demo employee checks in with a selfie and the button moves on to the next step', async ({ page, request }) => {
   const errors = collectErrors(page);
   await openHome(page, request);
-  await pullToRefresh(page);
+  await pullToRefresh(page, request);
   await expect(distanceLine(page)).toContainText(/: 0 M/);
 
   const panel = page.getByTestId('checkin-panel');
@@ -37,6 +33,7 @@ test('a demo employee checks in with a selfie and the button moves on to the nex
 
   await expectAlert(page, 'Presensi Berhasil', /Presensi Masuk anda tercatat pukul/);
   await page.screenshot({ path: 'test-results/home-two-checkin-success.png' });
+  await expectScreenAccessible(page, 'check-in success alert');
   await tapAlertButton(page, 'Tutup');
 
   await expect(page.getByTestId('step-chips').locator('.chip').first().locator('.chip-badge.done')).toHaveText(/^\d\d:\d\d:\d\d$/);
@@ -56,7 +53,7 @@ test('a demo employee checks in with a selfie and the button moves on to the nex
   expect(log.map((e: { act: string }) => e.act)).toContain('Success to attempt presence');
 
   // The next day load shows what the server recorded.
-  await pullToRefresh(page);
+  await pullToRefresh(page, request);
   await expect(panel).toContainText('Pulang');
   expect(errors).toEqual([]);
 });
@@ -64,20 +61,22 @@ test('a demo employee checks in with a selfie and the button moves on to the nex
 test('too far from the office: the distance refusal, no selfie', async ({ page, request, context }) => {
   await openHome(page, request);
   await context.setGeolocation({ latitude: OFFICE.latitude + 0.045, longitude: OFFICE.longitude, accuracy: 10 });
-  await pullToRefresh(page);
+  await pullToRefresh(page, request);
   await checkinButton(page).click();
   await expectAlert(page, ' Posisi dan lokasi ', /terlalu jauh dari area absensi yang di perbolehkan/);
   await expect(page.locator('ion-alert .alert-message')).toContainText(/:\s+50\d\d M/);
   await page.screenshot({ path: 'test-results/home-two-far-away.png' });
+  await expectScreenAccessible(page, 'distance refusal');
   expect((await sentRequests(request)).some((r) => r.path === 'faces/verify/')).toBe(false);
 });
 
 test('a refused face check shows the server\'s alert and records no attendance', async ({ page, request }) => {
   await openHome(page, request);
   await situation(request, 'face-refused');
-  await pullToRefresh(page);
+  await pullToRefresh(page, request);
   await tapAndChooseSelfie(page);
   await expectAlert(page, 'Wajah Tidak Dikenali', /tidak cocok/);
+  await expectScreenAccessible(page, 'face refusal');
   await tapAlertButton(page, 'Tutup');
   expect((await sentRequests(request)).some((r) => r.path === 'api/storeAbsensi/')).toBe(false);
   await expect(page.getByTestId('checkin-panel')).toContainText('Masuk');
@@ -95,6 +94,7 @@ test('a blocked account lands on the blocked screen, and only "MASUK" leads on',
   await expect(page.locator('page-bloked')).toContainText('diblokir');
   await expect(page.locator('page-home')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/home-two-blocked.png' });
+  await expectScreenAccessible(page, 'blocked screen');
   await page.getByRole('button', { name: 'MASUK' }).click();
   await expect(page.getByRole('textbox', { name: 'NIP' })).toBeVisible();
 });
@@ -103,6 +103,7 @@ test('a newer release date lands on the update screen', async ({ page, request }
   await situation(request, 'future-release');
   await openHome(page, request);
   await expect(page.locator('page-intro')).toContainText('VERSI BARU TERSEDIA');
+  await expectScreenAccessible(page, 'update screen');
   await expect(page.locator('page-home')).toHaveCount(0);
 });
 
@@ -110,19 +111,20 @@ test('a phone clock ahead of the server withholds the button and shows the inert
   await situation(request, 'clock-ahead');
   await openHome(page, request);
   await expect(page.getByRole('button', { name: 'Jam tidak sesuai' })).toHaveCount(0);
-  await pullToRefresh(page);
-  // The poll clears the button; the recomputation of the next display offers it beside the inert one.
-  // That display's own poll clears it again once it answers, so its answer waits until the test has looked.
-  let answerPoll!: () => void;
-  const held = new Promise<void>((resolve) => (answerPoll = resolve));
-  await page.route('**/api/notifikasi/**', async (route) => {
-    await held;
-    await route.continue();
+  await pullToRefresh(page, request);
+  // The poll clears the button; the recomputation of the next display offers it beside the inert one,
+  // until that display's own poll answers and clears it again: the test watches for it to be drawn.
+  await page.evaluate(() => {
+    const seen = window as unknown as { inertShown?: boolean };
+    seen.inertShown = false;
+    new MutationObserver(() => {
+      if (document.querySelector('page-home .checkin-button.inert[aria-label="Jam tidak sesuai"]')) seen.inertShown = true;
+    }).observe(document.body, { childList: true, subtree: true });
   });
   await page.getByRole('tab', { name: /Aplikasi/ }).click();
   await page.getByRole('tab', { name: /Beranda/ }).click();
-  await expect(page.getByRole('button', { name: 'Jam tidak sesuai' })).toBeVisible();
-  answerPoll();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { inertShown?: boolean }).inertShown)).toBe(true);
+  await expectScreenAccessible(page, 'home with the phone clock ahead');
 });
 
 test('nothing the server sends as markup runs a script on the home screen', async ({ page, request }) => {
@@ -131,7 +133,7 @@ test('nothing the server sends as markup runs a script on the home screen', asyn
   await expect(page.locator('ion-alert .alert-title')).toHaveText('Apel Pagi Gabungan');
   await expect(page.locator('ion-alert .alert-message')).toContainText('Pengumuman penting');
   await tapAlertButton(page, 'Tutup');
-  await pullToRefresh(page);
+  await pullToRefresh(page, request);
   await tapAndChooseSelfie(page);
   await expectAlert(page, 'Presensi Berhasil', /tercatat/);
   const hostile = await page.evaluate(() => ({

@@ -1,13 +1,11 @@
 import { Page, expect, test } from '@playwright/test';
 import { NIP, collectErrors, openFresh, resetServer, signInByStore, situation } from './helpers/app';
+import { expectScreenAccessible } from './helpers/roads';
 
-/** The home screen after a check-in: the tabs' "Beranda", or the home screen alone while the tabs are missing. */
+/** The home screen as a stored session opens it: the "Beranda" tab of the tabs screen. */
 async function openHome(page: Page): Promise<void> {
-  const home = page.locator('page-home');
-  if (!(await home.first().isVisible({ timeout: 5000 }).catch(() => false))) {
-    await page.evaluate(() => (window as any).wilvoTest.setRoot('HomePage'));
-  }
-  await expect(home.locator('[data-testid="profile-strip"]')).toBeVisible();
+  await expect(page.locator('#tab-button-beranda')).toHaveClass(/tab-selected/);
+  await expect(page.getByRole('tabpanel', { name: 'Beranda' }).locator('page-home [data-testid="profile-strip"]')).toBeVisible();
 }
 
 test.describe('home screen', () => {
@@ -48,6 +46,7 @@ test.describe('home screen', () => {
     await expect(home.locator('[data-testid="tiles"] .tile-label')).toHaveText(['Surat', 'EWS', 'Laporan', 'Dinas Luar', 'Izin', 'Klaim Banding']);
     await expect(home).toContainText('PROGRES BULAN INI');
     await page.screenshot({ path: 'test-results/home-pegawai.png' });
+    await expectScreenAccessible(page, 'home of an employee');
     expect(errors.filter((e) => !/favicon|404/.test(e))).toEqual([]);
   });
 
@@ -60,6 +59,7 @@ test.describe('home screen', () => {
     await expect(tiles.filter({ hasText: 'E-signature' })).toHaveCount(1);
     await expect(tiles.filter({ hasText: 'Klaim Banding' })).toHaveCount(0);
     await expect(page.locator('page-home [data-testid="profile-strip"]')).toContainText('Ahmad Fauzi');
+    await expectScreenAccessible(page, 'home of a supervisor');
   });
 
   test('a leave day shows the leave text and no check-in', async ({ page, request }) => {
@@ -72,6 +72,7 @@ test.describe('home screen', () => {
     await expect(card.locator('[data-testid="checkin-panel"]')).toHaveCount(0);
     // The day's title is not the scheme of a leave day: the scheme strip keeps what it had.
     await expect(page.locator('page-home .scheme-strip')).toContainText('ABSENSI DI KANTOR');
+    await expectScreenAccessible(page, 'home on a leave day');
   });
 
   test('a duty-trip day shows its three steps in one row', async ({ page, request }) => {
@@ -85,6 +86,7 @@ test.describe('home screen', () => {
     await expect(chips).toHaveClass(/three/);
     await expect(page.locator('page-home')).toContainText('DINAS LUAR DAERAH');
     await expect(page.locator('page-home [data-testid="checkin-panel"]')).toContainText('Mulai Dinas');
+    await expectScreenAccessible(page, 'home on a duty-trip day');
   });
 
   test('a broken day reply tells the user the server is busy', async ({ page, request }) => {
@@ -95,5 +97,6 @@ test.describe('home screen', () => {
     const alert = page.locator('ion-alert').last();
     await expect(alert).toContainText('Server utama');
     await expect(alert.getByRole('button', { name: 'Tutup' })).toBeVisible();
+    await expectScreenAccessible(page, 'busy-server alert');
   });
 });

@@ -1,17 +1,22 @@
 import { Page, expect, test } from '@playwright/test';
-import { API, NIP, collectErrors, openFresh, resetServer, sentRequests } from './helpers/app';
+import { NIP, collectErrors, openFresh, resetServer, sentRequests, signInByStore } from './helpers/app';
+import { expectScreenAccessible } from './helpers/roads';
 
-/** A signed-in store holding only the token, then the given form pushed over the first screen. */
+/**
+ * The given form over a stored session: the duty-trip form from the quick-submit sheet of the
+ * tabs' centre button, the overtime form (which no control opens yet) pushed by class.
+ */
 async function openForm(page: Page, request: import('@playwright/test').APIRequestContext, form: 'FormDinasPage' | 'LemburFormPage'): Promise<void> {
   await resetServer(request);
   await openFresh(page);
-  const reply = await (await request.get(`${API}api/register/${NIP.pegawai}`, { params: { uuid: `e2e-maps-${NIP.pegawai}`, mode: 'pwa' } })).json();
-  await page.evaluate(async (token) => {
-    const t = (window as any).wilvoTest;
-    await t.storeSet('_token_aktif', token);
-    await t.storeSet('myConfig', JSON.stringify({ gps: { gps_id: '1', lat: '2.8441', lon: '117.3617', lokasi: 'Kantor Gubernur' } }));
-  }, reply.data.token);
-  await page.evaluate((name) => (window as any).wilvoTest.push(name), form);
+  await signInByStore(page, request, NIP.pegawai);
+  await expect(page.locator('page-home')).toBeVisible();
+  if (form === 'FormDinasPage') {
+    await page.locator('ion-tab-button.akses').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Pengajuan Dinas Luar' }).click();
+  } else {
+    await page.evaluate((name) => (window as any).wilvoTest.push(name), form);
+  }
   await expect(page.locator('place-field')).toBeVisible();
   // Really on screen, not clipped by a content area one line high, and with its pin icon drawn.
   const item = page.locator('place-field ion-item');
@@ -35,6 +40,7 @@ test.describe('location picker', () => {
     await openForm(page, request, 'FormDinasPage');
     await expect(page.locator('place-field')).toHaveText('Pencarian lokasi peta');
     await expect(field(page, 'maps')).toHaveText('0');
+    await expectScreenAccessible(page, 'duty-trip form');
 
     await page.locator('place-field ion-item').click();
     await expect(picker(page).locator('ion-title')).toHaveText('Lokasi');
@@ -44,6 +50,7 @@ test.describe('location picker', () => {
     const row = picker(page).locator('ion-item', { hasText: 'Kantor Gubernur Kalimantan Utara' });
     await expect(row).toContainText('Database OpenStreetMap');
     await page.screenshot({ path: 'test-results/maps-picker.png' });
+    await expectScreenAccessible(page, 'location picker with results');
 
     await row.click();
     const toast = page.locator('ion-toast');
@@ -52,6 +59,7 @@ test.describe('location picker', () => {
     // The toast fades in; the picture is taken once it stands.
     await page.waitForTimeout(500);
     await page.screenshot({ path: 'test-results/maps-choice.png' });
+    await expectScreenAccessible(page, 'location picker with a choice');
     await toast.getByRole('button', { name: 'PILIH' }).click();
 
     await expect(picker(page)).toHaveCount(0);
@@ -72,6 +80,7 @@ test.describe('location picker', () => {
   test('an overtime form gets back a dragged point named with the typed text; the close button hands back nothing', async ({ page, request }) => {
     await openForm(page, request, 'LemburFormPage');
     await expect(page.locator('place-field')).toHaveText('Ketik lokasi yang akan dicari');
+    await expectScreenAccessible(page, 'overtime form');
 
     await page.locator('place-field ion-item').click();
     await expect(picker(page).locator('.leaflet-marker-icon')).toBeVisible();

@@ -1,5 +1,6 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { API, NIP, collectErrors, expectAlert, resetServer, sentRequests, signInByStore, tapAlertButton } from './helpers/app';
+import { expectScreenAccessible } from './helpers/roads';
 
 /** Opens the tab "Profile" of the tabs screen. */
 async function openProfile(page: Page): Promise<void> {
@@ -28,11 +29,13 @@ test('an employee sets a phone number and sees it after a reload', async ({ page
   await expect(page.locator('page-profile').getByText('Rina Marlina')).toBeVisible();
   await expect(page.locator('page-profile').getByText('Ahmad Fauzi')).toBeVisible();
   await shot(page, 'profile');
+  await expectScreenAccessible(page, 'profile');
 
   await page.locator('ion-item.phone').click();
   await expectAlert(page, 'Nomor HP & WhatsApp', 'Silahkan isi nomor telephone dan Whatsapp yang aktif');
   await page.locator('ion-alert input').fill('081255501234');
   await shot(page, 'profile-phone-prompt');
+  await expectScreenAccessible(page, 'phone-number prompt');
   await tapAlertButton(page, 'Simpan');
   await expect(page.locator('ion-toast')).toContainText('Nomor telephone berhasil diperbaharui');
   await expect(page.locator('ion-item.phone')).toContainText('081255501234');
@@ -55,6 +58,7 @@ test('an employee picks a home address on the map and sees it on the profile', a
   await page.locator('ion-item.alamat').click();
   const picker = page.locator('ion-modal maps');
   await expect(picker.locator('ion-title')).toHaveText('Lokasi');
+  await expectScreenAccessible(page, 'location picker over the profile');
   await picker.locator('ion-searchbar input').fill('masjid agung');
   await picker.locator('ion-item', { hasText: 'Masjid Agung Al-Ikhlas' }).first().click();
   const choice = page.locator('ion-toast');
@@ -117,6 +121,7 @@ test('a facilitator finds an employee by NIP and removes the device binding', as
   await expect(page.getByText('II. Presensi Hari ini')).toBeVisible();
   await expect(page.getByText('Masuk : 07:21:10')).toBeVisible();
   await shot(page, 'profile-fasilitator');
+  await expectScreenAccessible(page, 'facilitator tab');
 
   await page.getByText('Hapus Perangkat').click();
   await expectAlert(page, 'Konfirmasu', 'Anda Yakin menghapus perangkat Ybs ?');
@@ -162,11 +167,13 @@ test('the detail sections open from the title bar and lead back', async ({ page,
   await expect(detail).toContainText('Tanjung Selor , 1990-01-01');
   await expect(detail).not.toContainText(/undefined|null/);
   await shot(page, 'profile-detail-personal');
+  await expectScreenAccessible(page, 'personal details');
   await detail.locator('ion-back-button').click();
   await page.getByRole('button', { name: 'Detail Profil' }).click();
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Jam Kerja' }).click();
   await expect(detail).toContainText('Senin : - Masuk : 07:30');
   await shot(page, 'profile-detail-jamkerja');
+  await expectScreenAccessible(page, 'working hours');
   await detail.locator('ion-back-button').click();
   await expect(page.locator('page-profile ion-menu-button')).toBeVisible();
 });

@@ -1,28 +1,11 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import { API, NIP, collectErrors, expectAlert, resetServer, sentRequests, signInByStore, storeKeys, tapAlertButton } from './helpers/app';
+import { NIP, collectErrors, expectAlert, resetServer, sentRequests, signInByStore, storeKeys, tapAlertButton } from './helpers/app';
+import { chooseFromSideMenu, expectScreenAccessible } from './helpers/roads';
 
-/**
- * Stores what the check-in stores, before the check-in screen is left, and opens `screen`
- * as the root: the settings tab's screen stands alone, as the side menu's entry shows it.
- */
-async function signIn(page: Page, request: APIRequestContext, nip: string, screen: string): Promise<void> {
-  const reg = await (await request.get(`${API}api/register/${nip}`, { params: { uuid: `x-${nip}`, mode: 'pwa' } })).json();
-  const token: string = reg.data.token;
-  const config = (await (await request.get(`${API}api`, { params: { token } })).json()).data;
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as any).wilvoTest);
-  await page.evaluate(
-    async ({ token, config, screen }) => {
-      const t = (window as any).wilvoTest;
-      for (const key of await t.storeKeys()) await t.storeRemove(key);
-      await t.storeSet('_token_aktif', token);
-      await t.storeSet('profile', JSON.stringify(config.profile));
-      await t.storeSet('device_status', 'true');
-      await t.storeSet('myConfig', JSON.stringify(config.myConfig));
-      await t.setRoot(screen);
-    },
-    { token, config, screen },
-  );
+/** The "Pengaturan" tab of a stored session. */
+async function openSettingsTab(page: Page, request: APIRequestContext, nip: string): Promise<void> {
+  await signInByStore(page, request, nip);
+  await page.locator('#tab-button-pengaturan').click();
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -54,12 +37,13 @@ test.beforeEach(async ({ request }) => {
 
 test('a face photo chosen through the file input is uploaded and shows as a tile', async ({ page, request }) => {
   const errors = collectErrors(page);
-  await signIn(page, request, NIP.atasan, 'PengaturanPage');
+  await openSettingsTab(page, request, NIP.atasan);
   const settings = page.locator('page-contact');
   await expect(settings.getByText('Reguler 5 Hari Kerja')).toBeVisible();
   await expect(settings.getByText('Kantor Gubernur Kalimantan Utara')).toBeVisible();
   await expect(settings.getByText('Persetujuan / Approval')).toBeVisible();
   await expect(settings.locator('img.face-tile')).toHaveCount(0);
+  await expectScreenAccessible(page, 'settings of a supervisor');
 
   const chooser = page.waitForEvent('filechooser');
   await settings.getByText('Foto Wajah Saya').click();
@@ -72,6 +56,7 @@ test('a face photo chosen through the file input is uploaded and shows as a tile
   await expect(tile).toHaveAttribute('src', /\/wilvo\/api\/uploads\/faces\/.+\.jpg$/);
   await expect.poll(() => tile.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(450);
   await shot(page, 'settings-face-photo');
+  await expectScreenAccessible(page, 'settings with a face photo');
 
   const sent = await sentRequests(request);
   const save = sent.find((r) => r.path === 'faces/save')!;
@@ -104,13 +89,14 @@ test('the settings tab follows the stored supervisor flag each time its tab show
 });
 
 test('log out from the settings lands on the check-in screen with an empty store', async ({ page, request }) => {
-  await signIn(page, request, NIP.pegawai, 'PengaturanPage');
+  await openSettingsTab(page, request, NIP.pegawai);
   const settings = page.locator('page-contact');
   await expect(settings.getByText('Reguler 5 Hari Kerja')).toBeVisible();
   await expect(settings.getByText('Persetujuan / Approval')).toHaveCount(0);
   await shot(page, 'settings');
   await settings.getByText('Keluar dari aplikasi / Log Out').click();
   await expectAlert(page, 'Konfirmasi Data', 'Anda akan keluar dari applikasi');
+  await expectScreenAccessible(page, 'log-out confirmation');
   await tapAlertButton(page, 'Lanjutkan');
   await expect(page.locator('page-register')).toBeVisible();
   await expect(page.locator('page-contact')).toHaveCount(0);
@@ -121,11 +107,13 @@ test('log out from the settings lands on the check-in screen with an empty store
 
 test('a help article shows its markup formatted and its script does not run', async ({ page, request }) => {
   const errors = collectErrors(page);
-  await signIn(page, request, NIP.pegawai, 'HelpPage');
+  await signInByStore(page, request, NIP.pegawai);
+  await chooseFromSideMenu(page, 'page-home', 'Panduan WILVO');
   const help = page.locator('page-help');
   await expect(help.locator('ion-list-header').first()).toHaveText('Presensi');
   await expect(help.locator('ion-list-header')).toHaveText(['Presensi', 'Pengajuan', 'Akun']);
   await shot(page, 'help');
+  await expectScreenAccessible(page, 'help list');
 
   await help.getByText('Cara melakukan presensi masuk').click();
   const read = page.locator('page-help-read');
@@ -138,14 +126,14 @@ test('a help article shows its markup formatted and its script does not run', as
   expect(await page.evaluate(() => (window as any).__helpScriptRan)).toBeUndefined();
   await expect(read.locator('ion-back-button')).toBeVisible();
   await shot(page, 'help-read');
+  await expectScreenAccessible(page, 'help article');
   expect(errors.filter((e) => !/sanitizing HTML/.test(e))).toEqual([]);
 });
 
 test('the help list opened from the side menu shows the side-menu button, not the back button', async ({ page, request }) => {
   await resetServer(request);
   await signInByStore(page, request, NIP.pegawai);
-  await page.locator('page-home ion-menu-button').click();
-  await page.locator('ion-menu').getByText('Panduan WILVO').click();
+  await chooseFromSideMenu(page, 'page-home', 'Panduan WILVO');
   const help = page.locator('page-help');
   await expect(help.locator('ion-list-header').first()).toHaveText('Presensi');
   await expect(help.locator('ion-menu-button')).toBeVisible();
@@ -153,7 +141,9 @@ test('the help list opened from the side menu shows the side-menu button, not th
 });
 
 test('a chat message sent with Enter shows on the right under " Anda" and is kept', async ({ page, request }) => {
-  await signIn(page, request, NIP.pegawai, 'ChatPage');
+  // No control opens the chat: it is made root over a stored session.
+  await signInByStore(page, request, NIP.pegawai);
+  await page.evaluate(() => (window as any).wilvoTest.setRoot('ChatPage'));
   const chat = page.locator('page-chat');
   await expect(chat.locator('.chat-name').first()).toHaveText('Operator WILVO');
   const composer = chat.locator('ion-textarea textarea');
@@ -165,6 +155,7 @@ test('a chat message sent with Enter shows on the right under " Anda" and is kep
   await expect(mine.locator('.chat-body')).toContainText('Presensi saya tidak terkirim');
   await expect(composer).toHaveValue('');
   await shot(page, 'chat');
+  await expectScreenAccessible(page, 'chat');
 
   const saved = (await sentRequests(request)).find((r) => r.path === 'chat/save')!;
   expect(saved.body.message).toBe('Presensi saya tidak terkirim\n');
@@ -175,4 +166,5 @@ test('a chat message sent with Enter shows on the right under " Anda" and is kep
   await page.locator('page-chat').getByRole('button', { name: 'Kirim Sekarang' }).click();
   await expect(page.locator('ion-toast')).toContainText('Log aktivitas berhasil dikirim');
   await shot(page, 'chat-report');
+  await expectScreenAccessible(page, 'activity-log report');
 });

@@ -1,7 +1,8 @@
 import { Page, expect, test } from '@playwright/test';
 import {
-  NIP, checkInByForm, collectErrors, expectAlert, openFresh, resetServer, signInByStore, storeGet, storeKeys, tapAlertButton,
+  NIP, checkInByForm, collectErrors, expectAlert, openFresh, resetServer, signInByStore, situation, storeGet, storeKeys, tapAlertButton,
 } from './helpers/app';
+import { expectScreenAccessible } from './helpers/roads';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -30,6 +31,7 @@ test('a new user checks in by NIP and lands on the "Beranda" tab', async ({ page
   const errors = collectErrors(page);
   await openFresh(page);
   await expect(page.getByText('LOGIN | REGISTRASI')).toBeVisible();
+  await expectScreenAccessible(page, 'check-in screen');
   const button = page.getByRole('button', { name: /Masuk ke aplikasi/ });
   await page.getByPlaceholder('Masukan NIP anda').fill(NIP.pegawai.slice(0, 17));
   await expect(button).toBeDisabled();
@@ -43,6 +45,7 @@ test('a new user checks in by NIP and lands on the "Beranda" tab', async ({ page
   await checkInByForm(page, NIP.pegawai);
   await expect(page.locator('page-home')).toBeVisible();
   await expect(page.locator('#tab-button-beranda')).toHaveClass(/tab-selected/);
+  await expectScreenAccessible(page, 'home tab after the check-in');
   expect(await storeGet(page, 'device_status')).toBe('true');
   expect(JSON.parse((await storeGet(page, 'profile'))!).nip).toBe(NIP.pegawai);
   expect(Object.keys(JSON.parse((await storeGet(page, 'myConfig'))!)).sort()).toEqual(['agenda', 'gps', 'stipe']);
@@ -54,6 +57,7 @@ test('a NIP held by another phone gets the other-phone alert and stays on the ch
   await openFresh(page);
   await checkInByForm(page, NIP.lainHp);
   await expectAlert(page, 'Terjadi kesalahan', 'NIP anda sudah di registrasi di perangkat yang lain');
+  await expectScreenAccessible(page, 'other-phone alert');
   await tapAlertButton(page, 'Tutup');
   await expect(page.getByPlaceholder('Masukan NIP anda')).toHaveValue(NIP.lainHp);
   await expect(page.locator('page-home')).toHaveCount(0);
@@ -66,6 +70,7 @@ test('the centre tab opens the quick-submit sheet and "Pengajuan Izin" opens ove
   await page.locator('ion-tab-button.akses').click();
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet.getByText('Akses Cepat Pengajuan')).toBeVisible();
+  await expectScreenAccessible(page, 'quick-submit sheet');
   await sheet.getByRole('button', { name: 'Tutup' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.locator('#tab-button-profile')).toHaveClass(/tab-selected/);
@@ -73,6 +78,7 @@ test('the centre tab opens the quick-submit sheet and "Pengajuan Izin" opens ove
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Pengajuan Izin' }).click();
   await expect(page.locator('page-izinformpage')).toBeVisible();
   await expect(page.locator('ion-tab-bar')).toBeHidden();
+  await expectScreenAccessible(page, 'permit form');
 });
 
 for (const who of [
@@ -86,8 +92,21 @@ for (const who of [
     await expect(page.locator('ion-menu').getByText('Menu Atasan', { exact: true })).toHaveCount(who.sees ? 1 : 0);
     await expect(page.locator('page-aplikasi ion-card')).toHaveCount(who.sees ? 3 : 2);
     await expect(page.locator('page-aplikasi').getByText('Pengawasan & Administratif')).toHaveCount(who.sees ? 1 : 0);
+    await expectScreenAccessible(page, `side menu over the grid of ${who.name}`);
+    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).close(false));
+    await expectScreenAccessible(page, `grid of ${who.name}`);
   });
 }
+
+test('"Tentang WILVO" in the side menu shows the app and its version', async ({ page, request }) => {
+  await signInByStore(page, request, NIP.pegawai);
+  await openMenuFromGrid(page);
+  await page.locator('ion-menu').getByText('Tentang WILVO').click();
+  const info = page.locator('page-info');
+  await expect(info.locator('ion-title')).toHaveText('Tentang WILVO');
+  await expect(info).toContainText('Rilis Versi Aplikasi');
+  await expectScreenAccessible(page, 'about screen');
+});
 
 test('" RESET CACHE DAN HAPUS DATA" returns to the check-in screen with an empty store', async ({ page, request }) => {
   await signInByStore(page, request, NIP.pegawai);
@@ -95,6 +114,7 @@ test('" RESET CACHE DAN HAPUS DATA" returns to the check-in screen with an empty
   await page.locator('ion-menu').getByText('Reset & Hapus Data').click();
   await expect(page.locator('page-cleared')).toBeVisible();
   await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+  await expectScreenAccessible(page, 'reset screen');
   await page.getByRole('button', { name: 'RESET CACHE DAN HAPUS DATA' }).click();
   await expect(page.getByPlaceholder('Masukan NIP anda')).toBeVisible();
   expect(await storeKeys(page)).toEqual([]);
@@ -102,7 +122,7 @@ test('" RESET CACHE DAN HAPUS DATA" returns to the check-in screen with an empty
   await expect(page.getByPlaceholder('Masukan NIP anda')).toBeVisible();
 });
 
-test('the blocked screen cannot be left by swiping the side menu open, and its script never runs', async ({ page, request }) => {
+test('a blocked account lands on the blocked screen: no swipe leads away, and its markup runs nothing', async ({ page, request }) => {
   await signInByStore(page, request, NIP.pegawai);
   await page.locator('#tab-button-aplikasi').click();
   await expect(page.locator('page-aplikasi')).toBeVisible();
@@ -110,14 +130,22 @@ test('the blocked screen cannot be left by swiping the side menu open, and its s
   expect(await menuIsOpen(page)).toBe(true);
   await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).close(false));
 
-  await page.evaluate(() => (window as any).wilvoTest.setRoot('BlokedPage', {
-    info: { status: 'error', message: 'Akun anda <b>diblokir</b><script>window.blokedRan = true</script>' },
-  }));
-  await expect(page.locator('page-bloked')).toBeVisible();
-  await expect(page.locator('page-bloked b')).toHaveText('diblokir');
+  // The next status poll, on the way back to "Beranda", finds the account blocked; its message
+  // carries markup that would run a script if it were put on the page as it came.
+  await situation(request, 'blocked');
+  await situation(request, 'hostile-markup');
+  await page.locator('#tab-button-beranda').click();
+  const bloked = page.locator('page-bloked');
+  await expect(bloked).toBeVisible();
+  await expect(bloked.locator('b')).toHaveText('diblokir');
+  await expect(bloked.locator('.framed img')).toHaveCount(1);
+  await expect.poll(() => bloked.locator('.framed img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+  await page.waitForLoadState('networkidle');
+  expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+  await expect(bloked.locator('[onerror], [onload], script')).toHaveCount(0);
+
   await swipeFromLeftEdge(page);
   expect(await menuIsOpen(page)).toBe(false);
-  expect(await page.evaluate(() => (window as any).blokedRan)).toBeUndefined();
   await page.getByRole('button', { name: 'MASUK' }).click();
   await expect(page.getByPlaceholder('Masukan NIP anda')).toBeVisible();
   expect(await storeKeys(page)).toEqual([]);

@@ -23,7 +23,7 @@ export const ANNOUNCEMENT = {
   tanggal: '2026-12-20 08:00:00',
   jenis_berita: 'all',
 };
-const HOSTILE = '<img src="x" onerror="window.__pwned=1"><script>window.__pwned=1</script>';
+const HOSTILE = '<img src="x" onerror="window.__pwned=1"><svg onload="window.__pwned=2"></svg><script>window.__pwned=3</script>';
 const FAKE_GPS_APPS = ['com.lexa.fakegps', 'com.incorporateapps.fakegps.fre'];
 
 /** The server's "now": real time, or the time a browser test set through `__test/server-clock`. */

@@ -1,5 +1,5 @@
-// The location picker's outside services: map tiles, the public place search, the
-// app server's place list, and the face detector's cascade file of the home screen.
+// The location picker's outside services: map tiles, the public place search and the
+// app server's place list.
 import { deflateSync } from 'node:zlib';
 import { raw } from '../server.mjs';
 
@@ -102,42 +102,8 @@ function greyTile(size = 256) {
   ]);
 }
 
-// --- A small face cascade in the app's cascade format ("WFC1", see src/app/attendance/face/detector.ts). ---
-// Two stages of single comparisons between points of a face window (1/256 of its size from the centre):
-// the eyes darker than the forehead and the cheeks, then darker than the bridge of the nose, and the mouth
-// darker than the chin and the tip of the nose. A window passes only when every comparison holds.
-
-const EYE_L = [-26, -51], EYE_R = [-26, 51];
-const FACE_STAGES = [
-  { threshold: 7, tests: [[EYE_L, [-97, -51]], [EYE_R, [-97, 51]], [EYE_L, [31, -64]], [EYE_R, [31, 64]]] },
-  { threshold: 15, tests: [[EYE_L, [-26, 0]], [EYE_R, [-26, 0]], [[72, 0], [115, 0]], [[72, 0], [26, 0]]] },
-];
-
-function faceCascade() {
-  const parts = [Buffer.from('WFC1', 'ascii'), Buffer.from([1]), Buffer.alloc(2)];
-  parts[2].writeUInt16LE(FACE_STAGES.length);
-  for (const stage of FACE_STAGES) {
-    const head = Buffer.alloc(6);
-    head.writeUInt16LE(stage.tests.length, 0);
-    head.writeFloatLE(stage.threshold, 2);
-    parts.push(head);
-    for (const [darker, lighter] of stage.tests) {
-      const tree = Buffer.alloc(4 + 8);
-      tree.writeInt8(darker[0], 0);
-      tree.writeInt8(darker[1], 1);
-      tree.writeInt8(lighter[0], 2);
-      tree.writeInt8(lighter[1], 3);
-      tree.writeFloatLE(-2, 4);
-      tree.writeFloatLE(2, 8);
-      parts.push(tree);
-    }
-  }
-  return Buffer.concat(parts);
-}
-
 export default function register(api) {
   const tile = greyTile();
-  const cascade = faceCascade();
 
   api.get('wilvo/tiles/*', () => raw(tile, 200, 'image/png'));
 
@@ -145,8 +111,6 @@ export default function register(api) {
     const text = (params.rest ?? []).join('/');
     return raw(JSON.stringify(PUBLIC_PLACES.filter((place) => matches(place, text)).map(publicResult)), 200, 'application/json; charset=utf-8');
   });
-
-  api.get('wilvo/api/assets/facefinder', () => raw(cascade, 200, 'application/octet-stream'));
 
   api.get('api/maps', ({ query, user }) => {
     if (!user) return { status: 'error', message: 'Token tidak valid' };

@@ -10,7 +10,7 @@ export const browserSettings: Omit<BuildSettings, 'testHooks'> = {
   baseAppRoot: false,
   productionOrigin: 'https://wilvo.prov.go.id',
   developmentOrigin: '',
-  faceCascadeUrl: '/wilvo/api/assets/facefinder',
+  faceCascadeUrl: 'assets/face/facefinder',
   tileUrl: '/wilvo/tiles/{z}/{x}/{y}.png',
   placeSearchRoot: '/wilvo/nominatim/search/',
   mapCenter: { lat: 2.8441, lng: 117.3617 },

@@ -7,7 +7,7 @@ export interface BuildSettings {
   productionOrigin: string;
   /** Origin of the developer's server; empty means the page's own origin. */
   developmentOrigin: string;
-  /** Address of the face detector's cascade file. */
+  /** Address of the face detector's cascade file; the app ships it among its assets. */
   faceCascadeUrl: string;
   /** Raster tile address with {z}, {x}, {y}. */
   tileUrl: string;

@@ -7,7 +7,7 @@ export const buildSettings: BuildSettings = {
   baseAppRoot: false,
   productionOrigin: 'https://wilvo.prov.go.id',
   developmentOrigin: '',
-  faceCascadeUrl: 'https://wilvo.prov.go.id/api/assets/facefinder',
+  faceCascadeUrl: 'assets/face/facefinder',
   tileUrl: 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png',
   placeSearchRoot: 'https://nominatim.openstreetmap.org/search/',
   mapCenter: { lat: 2.8441, lng: 117.3617 },

@@ -39,8 +39,12 @@ export class FakeScreens {
   async push(_from: Element, name: ScreenName, params?: Record<string, unknown>): Promise<void> {
     this.calls.push({ how: 'push', name, params });
   }
-  async modal<T>(name: ScreenName, params?: Record<string, unknown>): Promise<T | undefined> {
+  /** The dialog name each modal was opened with. */
+  readonly modalLabels: (string | undefined)[] = [];
+
+  async modal<T>(name: ScreenName, params?: Record<string, unknown>, label?: string): Promise<T | undefined> {
     this.calls.push({ how: 'modal', name, params });
+    this.modalLabels.push(label);
     return this.modalResult as T | undefined;
   }
 }

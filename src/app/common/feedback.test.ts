@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { createTestEnvironment } from '@testing/environment';
 import { Feedback } from './feedback';
+import { SANITIZER_WARNING, captureConsole } from '@testing/console';
 
 describe('Feedback', () => {
   function setUp() {
@@ -25,6 +26,7 @@ describe('Feedback', () => {
   });
 
   it('a message alert has the one button "Tutup" and its markup loses scripts', async () => {
+    const warnings = captureConsole('warn');
     const { env, feedback } = setUp();
     await feedback.message(' Galat ! ', 'Gagal <b>kirim</b><script>alert(1)</script><img src=x onerror="alert(2)">');
     const alert = env.alerts.last!;
@@ -32,6 +34,7 @@ describe('Feedback', () => {
     expect(alert.buttonTexts).toEqual(['Tutup']);
     expect(alert.message).toContain('<b>kirim</b>');
     expect(alert.message).not.toMatch(/script|onerror/);
+    expect(warnings.texts).toContainEqual(expect.stringContaining(SANITIZER_WARNING));
   });
 
   it('an alert passes Ionic only the extras it was given', async () => {

@@ -5,6 +5,7 @@ import { BlokedPage } from './bloked/bloked.page';
 import { ClearedPage } from './cleared/cleared.page';
 import { InfoPage } from './info/info.page';
 import { UpdateVersionPage, storeIdentifier } from './update-version/update-version.page';
+import { SANITIZER_WARNING, captureConsole } from '@testing/console';
 
 let env: TestEnvironment;
 
@@ -83,6 +84,7 @@ describe('UpdateVersionPage', () => {
 
 describe('BlokedPage', () => {
   it('shows the refusal formatted, without its script, and "MASUK" clears every key', async () => {
+    const warnings = captureConsole('warn');
     const ran = vi.fn();
     (window as any).blokedScriptRan = ran;
     const { el } = show(BlokedPage, { store: FULL_STORE }, {
@@ -100,6 +102,7 @@ describe('BlokedPage', () => {
     await settle();
     expect(env.store.data.size).toBe(0);
     expect(env.rootNav.calls).toEqual([{ how: 'setRoot', name: 'RegisterPage', params: undefined }]);
+    expect(warnings.texts).toContainEqual(expect.stringContaining(SANITIZER_WARNING));
   });
 
   it('without a message shows an empty box', () => {

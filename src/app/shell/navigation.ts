@@ -29,8 +29,8 @@ export class Screens {
   }
 
   /**
-   * Opens a screen as a modal; resolves with what it hands back when dismissed.
-   * `label` names the dialog for screen readers, usually the modal's own title.
+   * Opens a screen as a modal; resolves with what it hands back when dismissed. `label` names the
+   * dialog for screen readers, in the words of the screen's title.
    */
   async modal<T = unknown>(name: ScreenName, params?: NavParamsRecord, label?: string): Promise<T | undefined> {
     const modal = await this.modalCtrl.create({

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { API, TestEnvironment, createTestEnvironment, settle } from '@testing/environment';
 import { ChatPage, LOADING_TEXT, LOG_FAILED, LOG_NOT_TAKEN, LOG_SENT } from './chat.page';
+import { SANITIZER_WARNING, captureConsole } from '@testing/console';
 
 const ME = { nip: '199001012020121001', nama: 'Rina Marlina' };
 
@@ -28,6 +29,7 @@ describe('ChatPage', () => {
 
   describe('conversation', () => {
     it('own messages stand right under " Anda", others left under their name, bodies without active content', async () => {
+      const warnings = captureConsole('warn');
       const { fixture, el } = await open();
       expect(env.loadings.last!.message).toBe(LOADING_TEXT);
       await flush('chat', {
@@ -47,6 +49,7 @@ describe('ChatPage', () => {
       expect(bubbles[0].querySelector('.chat-body b')!.textContent).toBe('ada');
       expect(bubbles[0].querySelector('script')).toBeNull();
       expect(bubbles[1].querySelector('.chat-time')!.textContent).toBe('2026-01-05 08:01:00');
+      expect(warnings.texts).toContainEqual(expect.stringContaining(SANITIZER_WARNING));
     });
 
     it.each([

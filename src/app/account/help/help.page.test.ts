@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { API, TestEnvironment, createTestEnvironment, settle } from '@testing/environment';
 import { HelpReadPage } from '@app/account/help-read/help-read.page';
 import { HelpPage, LOADING_TEXT } from './help.page';
+import { SANITIZER_WARNING, captureConsole } from '@testing/console';
 
 const ARTICLE = { judul: 'Cara presensi masuk', uraian: '<p><b>Buka</b> aplikasi</p>', id: '7' };
 
@@ -79,6 +80,7 @@ describe('HelpReadPage', () => {
   }
 
   it('shows the group\'s title in the bar, the article\'s title above its formatted body, without active content', () => {
+    const warnings = captureConsole('warn');
     const el = open({
       judul: 'Cara presensi masuk',
       uraian: '<p><b>Buka</b> aplikasi</p><script>window.ran = 1</script><img src="x.png" onerror="window.ran = 1">',
@@ -89,6 +91,7 @@ describe('HelpReadPage', () => {
     expect(body.querySelector('b')!.textContent).toBe('Buka');
     expect(body.querySelector('script')).toBeNull();
     expect(body.querySelector('img')!.getAttribute('onerror')).toBeNull();
+    expect(warnings.texts).toContainEqual(expect.stringContaining(SANITIZER_WARNING));
   });
 
   it('an article without uraian shows its title alone', () => {

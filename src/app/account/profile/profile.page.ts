@@ -188,7 +188,7 @@ export class ProfilePage implements OnInit {
   async getMaps(): Promise<void> {
     let picked: MapsResult | undefined;
     try {
-      picked = await this.screens.modal<MapsResult>('MapsPage', { onPage: 'profile' });
+      picked = await this.screens.modal<MapsResult>('MapsPage', { onPage: 'profile' }, 'Lokasi');
     } catch (error) {
       await this.feedback.message('Galat', errorText(error));
       return;

@@ -4,6 +4,7 @@ import { API, settle } from '@testing/environment';
 import { HomeUnderTest, createHomePage } from '@testing/home-page';
 import { GuardInput, checkInGuards, readLimit } from './home-checkin';
 import { calculateDistance } from './home-position';
+import { SANITIZER_WARNING, captureConsole } from '@testing/console';
 
 const OFFICE = { lat: '2.8441', lon: '117.3617' };
 // 0.009 degrees of latitude north of the office: about 1000.75 m.
@@ -303,6 +304,7 @@ describe('HomePage check-in', () => {
 
   describe('the face check', () => {
     it('refused: the server\'s alert, no submission, and the next tap asks for a new selfie', async () => {
+      const warnings = captureConsole('warn');
       const home = await setUp();
       const tap = home.page.absensi('1', 0);
       await answer(home, 'faces/verify/', { status: 'error', title: 'Wajah Tidak Dikenali', message: 'Coba <b>lagi</b><script>x()</script>' });
@@ -315,6 +317,7 @@ describe('HomePage check-in', () => {
       await answer(home, 'faces/verify/', { status: 'error', title: 'x', message: 'y' });
       await again;
       expect(home.env.devices.camera.requests).toHaveLength(2);
+      expect(warnings.texts).toContainEqual(expect.stringContaining(SANITIZER_WARNING));
     });
 
     it('no answer: " Ops ,Sistem gagal " with the error', async () => {

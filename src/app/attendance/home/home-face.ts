@@ -1,19 +1,25 @@
+/// <reference types="picojs" />
+import type { HttpClient } from '@angular/common/http';
+import { Observable, map } from 'rxjs';
 import type { Feedback } from '@app/common/feedback';
-import {
-  CascadeFormatError, Classifier, GreyImage, NO_FACE, ScanParams, clusterDetections, runCascade, unpackCascade as readCascade,
-} from '@app/attendance/face/detector';
+
+type Pico = typeof import('picojs');
+/** The published face detector, loaded as a script of the host page. */
+declare const pico: Pico | undefined;
 
 /** The classifier of image regions: a score, or -1 for no face. */
-export type ClassifyRegion = Classifier;
+export type ClassifyRegion = (row: number, col: number, size: number, pixels: Uint8Array, ldim: number) => number;
+/** A candidate window: row, column, size and score. */
+export type Detection = [number, number, number, number];
 /** What the screen holds until a cascade has been read: every region scores -1. */
-export const PLACEHOLDER_CLASSIFIER: ClassifyRegion = NO_FACE;
+export const PLACEHOLDER_CLASSIFIER: ClassifyRegion = () => -1;
 
 export const FACE_CHECK_TEXT = 'Verifikasi foto ... mohon tunggu';
 export const FACE_FAILED_TITLE = 'Gagal Verifikasi';
 export const FACE_FAILED_TEXT =
   'Foto gagal di verifikasi .. mohon pastikan melakukan foto close-up di bagian wajah leher dan pundak.';
 
-export const FACE_SCAN: ScanParams = { shiftfactor: 0.1, minsize: 20, maxsize: 3000, scalefactor: 1.1 };
+export const FACE_SCAN = { shiftfactor: 0.1, minsize: 20, maxsize: 3000, scalefactor: 1.1 };
 export const FACE_CLUSTER_OVERLAP = 0.2;
 /** A merged detection must score above this to count as a face. */
 export const FACE_MIN_SCORE = 30;
@@ -38,34 +44,54 @@ export function rgba_to_grayscale(rgba: ArrayLike<number>, nrows: number, ncols:
   return grey;
 }
 
-/** The classifier that a fetched cascade file (as signed bytes) describes; an unreadable file gives the placeholder. */
-export function unpackCascade(bytes: Int8Array): ClassifyRegion {
-  try {
-    return readCascade(bytes);
-  } catch (error) {
-    if (!(error instanceof CascadeFormatError)) throw error;
-    console.error('face cascade not usable; the pre-check finds no face', error);
-    return PLACEHOLDER_CLASSIFIER;
-  }
+/** The detector, or null when its script did not load: then no picture holds a face. */
+function detector(): Pico | null {
+  return typeof pico === 'undefined' ? null : pico;
 }
 
-/** Puts the classifier of the fetched cascade file in place. */
-export function loadFaceCascade(page: FaceCheckPage, bytes: ArrayBuffer): void {
-  page.facefinder_classify_region = unpackCascade(new Int8Array(bytes));
+/**
+ * True when the bytes have the layout of the detector's cascade files: an 8-byte preamble,
+ * the tree depth and the tree count (32-bit), then per tree its node tests, leaf outputs and
+ * threshold. The detector itself reads whatever it is given, and an error page served in
+ * place of the file would make it loop over billions of made-up trees.
+ */
+export function isFaceCascade(bytes: Int8Array): boolean {
+  if (bytes.byteLength < 16) return false;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const depth = view.getInt32(8, true);
+  const trees = view.getInt32(12, true);
+  if (depth < 1 || depth > 16 || trees < 1) return false;
+  return bytes.byteLength === 16 + trees * 8 * 2 ** depth;
+}
+
+/** The classifier that a fetched cascade file (as signed bytes) describes; an unusable file gives the placeholder. */
+export function unpackCascade(bytes: Int8Array): ClassifyRegion {
+  const found = detector();
+  if (!found || !isFaceCascade(bytes)) {
+    console.error(found ? 'face cascade: not a cascade file; the pre-check finds no face' : 'face detector: not loaded; the pre-check finds no face');
+    return PLACEHOLDER_CLASSIFIER;
+  }
+  return found.unpack_cascade(bytes) as ClassifyRegion;
+}
+
+/** Fetches the cascade file as raw bytes and hands back its classifier. */
+export function fetchFaceCascade(http: HttpClient, url: string): Observable<ClassifyRegion> {
+  return http.get(url, { responseType: 'arraybuffer' }).pipe(map((bytes) => unpackCascade(new Int8Array(bytes))));
 }
 
 /** True when the picture drawn on `ctx` (from its top-left corner) holds a face. */
 export function validateFace(page: FaceCheckPage, ctx: CanvasRenderingContext2D, _image: unknown, width: number, height: number): boolean {
-  if (!(width > 0 && height > 0)) return false;
+  const found = detector();
+  if (!found || !(width > 0 && height > 0)) return false;
   const rgba = ctx.getImageData(0, 0, width, height).data;
-  const image: GreyImage = { pixels: rgba_to_grayscale(rgba, height, width), nrows: height, ncols: width, ldim: width };
-  const detections = clusterDetections(runCascade(image, page.facefinder_classify_region, FACE_SCAN), FACE_CLUSTER_OVERLAP);
-  let found = false;
+  const image = { pixels: rgba_to_grayscale(rgba, height, width), nrows: height, ncols: width, ldim: width };
+  const detections: Detection[] = found.cluster_detections(found.run_cascade(image, page.facefinder_classify_region, FACE_SCAN), FACE_CLUSTER_OVERLAP);
+  let face = false;
   for (const [, , , score] of detections) {
     console.log(score);
-    if (score > FACE_MIN_SCORE) found = true;
+    if (score > FACE_MIN_SCORE) face = true;
   }
-  return found;
+  return face;
 }
 
 /** The pre-check of the first picture chosen in a file input. */

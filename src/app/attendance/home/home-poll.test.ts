@@ -4,6 +4,7 @@ import { parseLocal } from '@app/common/dates';
 import { API, settle } from '@testing/environment';
 import { HomeUnderTest, createHomePage } from '@testing/home-page';
 import { clockDifferenceMinutes, clockTooFarAhead, pageReload, releaseIsNewer } from './home-poll';
+import { SANITIZER_WARNING, captureConsole } from '@testing/console';
 
 describe('status poll rules', () => {
   describe('clock rule', () => {
@@ -234,6 +235,7 @@ describe('HomePage status poll', () => {
     const berita = { id: '7', judul: 'Apel Pagi', uraian: 'Hadir <b>semua</b><img src=x onerror="alert(1)"><script>alert(2)</script>', status: '1', tanggal: '2026-12-20 08:00:00', jenis_berita: 'all' };
 
     it('shows the sanitised text in the home notification style with "Selengkapnya" and "Tutup"', async () => {
+      const warnings = captureConsole('warn');
       const home = await setUp();
       await poll(home, reply({ broadcast: berita }));
       const alert = home.env.alerts.last!;
@@ -243,18 +245,22 @@ describe('HomePage status poll', () => {
       expect(alert.message).not.toMatch(/onerror|<script/);
       expect(alert.buttonTexts).toEqual(['Selengkapnya', 'Tutup']);
       expect(alert.showing).toBe(true);
+      expect(warnings.texts).toContainEqual(expect.stringContaining(SANITIZER_WARNING));
     });
 
     it('"Selengkapnya" acknowledges it and opens the announcements tab', async () => {
+      const warnings = captureConsole('warn');
       const home = await setUp();
       await poll(home, reply({ broadcast: berita }));
       await home.env.alerts.last!.tap('Selengkapnya');
       await settle();
       expect(home.env.store.data.get('broadcast')).toBe('2026-12-20 08:00:00');
       expect(home.env.screens.calls).toEqual([{ how: 'push', name: 'NotifikasiPage', params: { tab: 'pengumuman' } }]);
+      expect(warnings.texts).toContainEqual(expect.stringContaining(SANITIZER_WARNING));
     });
 
     it('"Tutup" acknowledges it and polls again with its date; a targeted one offers only "Tutup"', async () => {
+      const warnings = captureConsole('warn');
       const home = await setUp();
       await poll(home, reply({ broadcast: { ...berita, jenis_berita: 'opd' } }));
       expect(home.env.alerts.last!.buttonTexts).toEqual(['Tutup']);
@@ -264,6 +270,7 @@ describe('HomePage status poll', () => {
       expect(new URL(again.request.url).searchParams.get('tanggal')).toBe('2026-12-20 08:00:00');
       again.flush(reply());
       await settle();
+      expect(warnings.texts).toContainEqual(expect.stringContaining(SANITIZER_WARNING));
     });
 
     it.each(['Tutup', 'Selengkapnya'])('"%s" after the screen is gone acknowledges it and acts through nothing', async (button) => {
@@ -279,6 +286,7 @@ describe('HomePage status poll', () => {
     });
 
     it('shows before the update-required screen replaces the root', async () => {
+      const warnings = captureConsole('warn');
       const home = await setUp({ release_date: '2022-08-01 00:00:00' });
       const order: string[] = [];
       const create = home.env.alerts.create.bind(home.env.alerts);
@@ -294,6 +302,7 @@ describe('HomePage status poll', () => {
       await poll(home, reply({ broadcast: berita, version: { code: 50050, release_date: '2022-08-18 00:00:00' } }));
       expect(order).toEqual(['alert', 'UpdateVersionPage']);
       expect(home.env.rootNav.calls).toEqual([{ how: 'setRoot', name: 'UpdateVersionPage', params: undefined }]);
+      expect(warnings.texts).toContainEqual(expect.stringContaining(SANITIZER_WARNING));
     });
   });
 

@@ -1,6 +1,7 @@
 import { API, settle } from '@testing/environment';
 import { createHomeScreen, type HomeScreenUnderTest } from '@testing/home-screen';
 import type { LogKerja } from './home-records';
+import { SANITIZER_WARNING, captureConsole } from '@testing/console';
 
 const TOKEN = 'tok-1';
 const PEGAWAI = { nip: '199001012020121001', nama: 'Rina Marlina', is_atasan: '0' };
@@ -306,11 +307,13 @@ describe('HomePage', () => {
 
     it('server markup in the task entries is sanitised', async () => {
       t = await createHomeScreen();
+      const warnings = captureConsole('warn');
       t.page.todo.set([{ type: 'pengajuan', message: '<b>2 pengajuan</b><img src=x onerror="alert(1)">' }]);
       await t.render();
       const entry: HTMLElement = t.fixture.nativeElement.querySelector('.todo-item');
       expect(entry.innerHTML).toContain('<b>2 pengajuan</b>');
       expect(entry.innerHTML).not.toContain('onerror');
+      expect(warnings.texts).toContainEqual(expect.stringContaining(SANITIZER_WARNING));
     });
   });
 

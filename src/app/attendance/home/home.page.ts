@@ -240,9 +240,9 @@ export class HomePage implements OnInit {
 
   /** The face detector's cascade arrives once per screen; without it the placeholder stays. */
   private loadFaceCascade(): void {
-    const subscription = this.http.get(this.ravonService.settings.faceCascadeUrl, { responseType: 'arraybuffer' }).subscribe({
-      next: (bytes) => {
-        this.facefinder_classify_region = face.unpackCascade(new Int8Array(bytes));
+    const subscription = face.fetchFaceCascade(this.http, this.ravonService.settings.faceCascadeUrl).subscribe({
+      next: (classify) => {
+        this.facefinder_classify_region = classify;
       },
       error: (error) => console.warn('face cascade: not loaded', error),
     });
@@ -531,7 +531,7 @@ export class HomePage implements OnInit {
   goToPagePreview(): void { this.open('PreviewPage', { item: this.profile() }); }
   goToLiveunit(): void { this.open('LiveUnitPage'); }
   editLaporan(item: unknown): void {
-    this.navCtrl.modal('LaporanDinasPage', { item }).catch((error) => console.warn('trip report: failed', error));
+    this.navCtrl.modal('LaporanDinasPage', { item }, 'Laporan dinas').catch((error) => console.warn('trip report: failed', error));
   }
 
   closeTips(): void {

@@ -15,7 +15,7 @@ import { Screens } from '@app/shell/navigation';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-item button [detail]="false" (click)="pick()" class="place-field">
-      <ion-icon slot="start" name="location" color="primary"></ion-icon>
+      <ion-icon aria-hidden="true" slot="start" name="location" color="primary"></ion-icon>
       <ion-label class="ion-text-wrap">
         @if (place(); as chosen) {
           <h2>{{ chosen.name }}</h2>
@@ -41,7 +41,7 @@ export class PlaceField {
   async pick(): Promise<void> {
     let result: MapsResult | undefined;
     try {
-      result = await this.screens.modal<MapsResult>('MapsPage');
+      result = await this.screens.modal<MapsResult>('MapsPage', undefined, 'Lokasi');
     } catch (error) {
       console.error('place field: the location picker did not open', error);
       return;

@@ -34,6 +34,7 @@ describe('PlaceFormStandIn', () => {
     env.screens.modalResult = { lat: '2.84', lng: '117.36', name: 'Pelabuhan Kayan II', maps: 1 };
     await tapField();
     expect(env.screens.calls).toEqual([{ how: 'modal', name: 'MapsPage', params: undefined }]);
+    expect(env.screens.modalLabels).toEqual(['Lokasi']);
     expect(shown()).toEqual({ field: 'Pelabuhan Kayan II2.84, 117.36', lokasi: 'Pelabuhan Kayan II', lat: '2.84', lon: '117.36', maps: '1' });
   });
 

@@ -77,6 +77,33 @@ describe('AppRoot', () => {
       expect(root.is_atasan()).toBe('1');
     });
 
+    describe('browser-test hook', () => {
+      afterEach(() => delete (window as { wilvoTest?: unknown }).wilvoTest);
+
+      it('appears only once the first screen is shown, so a test cannot race the start-up', async () => {
+        const made = createTestEnvironment({ store: { device_status: 'true' }, settings: { testHooks: true } });
+        let shown!: () => void;
+        const setRoot = made.env.rootNav.setRoot.bind(made.env.rootNav);
+        made.env.rootNav.setRoot = async (name, params) => {
+          await setRoot(name, params);
+          await new Promise<void>((resolve) => (shown = resolve));
+        };
+        TestBed.configureTestingModule({ providers: [provideIonicAngular(), ...made.providers] });
+        TestBed.createComponent(AppRoot).detectChanges();
+        await settle();
+        expect(made.env.rootNav.calls.map((c) => c.name)).toEqual(['TabsPage']);
+        expect((window as { wilvoTest?: unknown }).wilvoTest).toBeUndefined();
+        shown();
+        await settle();
+        expect(Object.keys((window as { wilvoTest?: object }).wilvoTest ?? {})).toContain('setRoot');
+      });
+
+      it('is never there in a build without it', async () => {
+        await start({ store: { device_status: 'true' } });
+        expect((window as { wilvoTest?: unknown }).wilvoTest).toBeUndefined();
+      });
+    });
+
     it('hides the splash screen only once the platform is ready', async () => {
       const { ready } = await start();
       expect(env.devices.splash.hidden).toBe(0);

@@ -49,7 +49,7 @@ export class AppRoot implements OnInit {
   private readonly menuCtrl = inject(MenuController);
   private readonly feedback = inject(Feedback);
   private readonly navRef = viewChild.required('nav', { read: ElementRef });
-  private readonly testHooks = installTestHooks();
+  private readonly publishTestHooks = installTestHooks();
 
   rootPage: ScreenName | null = null;
   readonly is_atasan = signal<unknown>(0);
@@ -108,6 +108,9 @@ export class AppRoot implements OnInit {
       this.rootPage = first;
     } catch (error) {
       await this.startWithoutStore(error);
+    } finally {
+      // Browser tests act only once the first screen is chosen, so start-up cannot override them.
+      this.publishTestHooks();
     }
   }
 

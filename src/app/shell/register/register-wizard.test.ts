@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { API, TestEnvironment, TestEnvironmentOptions, createTestEnvironment, settle } from '@testing/environment';
 import { RegisterPage } from './register.page';
 import { filterByNama, lookupName } from './registrasi';
+import { captureConsole } from '@testing/console';
 
 const OPSI = {
   option_opd: [{ id_opd: 12, opd_nama: 'Diskominfo' }, { id_opd: '7', opd_nama: 'BKD' }],
@@ -108,6 +109,7 @@ describe('RegisterPage registration wizard', () => {
 
   describe('steps 2 to 4', () => {
     it('empties the unit list before it asks again, and a failure leaves it empty', async () => {
+      const warnings = captureConsole('warn');
       const { page } = setup();
       page.unit_select.set(UNITS);
       page.unit_select_search.set(UNITS);
@@ -121,6 +123,7 @@ describe('RegisterPage registration wizard', () => {
       expect(page.unit_select()).toEqual([]);
       expect(env.loadings.last?.showing).toBe(false);
       expect(page.info()).toMatchObject({ id_opd: '7', jenis: '4', keselon: '99', kgolru: '31' });
+      expect(warnings.texts).toEqual(['loadUnit: Http failure response for ' + API + 'api/getUnit/7: 500 Error']);
     });
 
     it('gives a unit tapped from a filtered list its name and the names of the step-1 choices', async () => {
@@ -141,6 +144,7 @@ describe('RegisterPage registration wizard', () => {
     });
 
     it('kind "2" with echelon "99" asks for no structural list and hides the structural row', async () => {
+      const logged = captureConsole('log');
       const { fixture, page, el } = setup();
       await toStep3(page, '2', '99');
       page.update_jabatan(JABATAN[1]);
@@ -150,9 +154,12 @@ describe('RegisterPage registration wizard', () => {
       expect(page.info()).toMatchObject({ jabatan_struktural: '', id_jamkerja: '2', jamkerja_nama: 'Shift' });
       fixture.detectChanges();
       expect(el.textContent).not.toContain('Nama Jabatan Struktural');
+      // The finished record is written to the log as the wizard leaves its last step.
+      expect(logged.texts).toEqual([`registrasi ${JSON.stringify(page.info())}`]);
     });
 
     it('kind "2" with echelon "22" waits for the structural list before a scheme can be chosen', async () => {
+      const logged = captureConsole('log');
       const { fixture, page, el } = setup();
       await toStep3(page, '2', '22');
       page.jabatan_tambahan.set([{ id: 1, nama: 'stale' }]);
@@ -169,9 +176,12 @@ describe('RegisterPage registration wizard', () => {
       fixture.detectChanges();
       expect(el.textContent).toContain(' Nama Jabatan Struktural ');
       expect(el.textContent).toContain('Kepala Bidang');
+      expect(logged.texts).toHaveLength(1);
     });
 
     it('a failed structural list leaves the structural name empty and the schemes usable', async () => {
+      const warnings = captureConsole('warn');
+      captureConsole('log');
       const { page } = setup();
       await toStep3(page, '2', '22');
       page.update_jabatan(JABATAN[0]);
@@ -180,28 +190,31 @@ describe('RegisterPage registration wizard', () => {
       page.update_jamkerja(OPSI.option_jamkerja[0]);
       expect(page.info().jabatan_struktural).toBe('');
       expect(page.form_type()).toBe('step5');
+      expect(warnings.texts).toEqual(['loadJabatanTambahan: Http failure response for ' + API + 'api/getJabatan/1/1201/22: 500 Error']);
     });
   });
 
   describe('doRegistrasi', () => {
     async function atReview() {
+      const logged = captureConsole('log');
       const made = setup({ store: { _token_aktif: 'stale' } });
       await toStep3(made.page, '4', '99');
       made.page.info.update((info) => ({ ...info, nip: '199001012020121001', nama: 'Rina' }));
       made.page.update_jabatan(JABATAN[0]);
       made.page.update_jamkerja(OPSI.option_jamkerja[0]);
       await made.page.doRegistrasi();
-      return made;
+      return { ...made, logged };
     }
 
     it('asks for agreement first; "Batal" sends nothing', async () => {
-      const { page } = await atReview();
+      const { page, logged } = await atReview();
       expect(env.alerts.last?.header).toBe('Konfirmasi Data');
       expect(env.alerts.last?.buttonTexts).toEqual(['Batal', ' Saya Setuju ']);
       await env.alerts.last!.tap('Batal');
       await settle();
       env.http().expectNone(API + 'api/doRegister');
       expect(page.form_type()).toBe('step5');
+      expect(logged.texts.map((text) => text.split(' ')[0])).toEqual(['registrasi', 'Cancel']);
     });
 
     it('posts the record once, without a token, and on success logs in and downloads', async () => {
