@@ -123,7 +123,7 @@ describe('RegisterPage registration wizard', () => {
       expect(page.unit_select()).toEqual([]);
       expect(env.loadings.last?.showing).toBe(false);
       expect(page.info()).toMatchObject({ id_opd: '7', jenis: '4', keselon: '99', kgolru: '31' });
-      expect(warnings.texts).toEqual(['loadUnit: Http failure response for ' + API + 'api/getUnit/7: 500 Error']);
+      expect(warnings.texts).toEqual(['loadUnit: Server menjawab dengan kesalahan (HTTP 500).']);
     });
 
     it('gives a unit tapped from a filtered list its name and the names of the step-1 choices', async () => {
@@ -190,7 +190,7 @@ describe('RegisterPage registration wizard', () => {
       page.update_jamkerja(OPSI.option_jamkerja[0]);
       expect(page.info().jabatan_struktural).toBe('');
       expect(page.form_type()).toBe('step5');
-      expect(warnings.texts).toEqual(['loadJabatanTambahan: Http failure response for ' + API + 'api/getJabatan/1/1201/22: 500 Error']);
+      expect(warnings.texts).toEqual(['loadJabatanTambahan: Server menjawab dengan kesalahan (HTTP 500).']);
     });
   });
 
