@@ -5,6 +5,9 @@ import { API, TestEnvironment, createTestEnvironment, settle } from '@testing/en
 import { IzinPage } from '@app/requests/izin/izin.page';
 import { IzinListPage } from '@app/requests/izin-list/izin-list.page';
 import { ModalIzinPage } from '@app/requests/modal-izin/modal-izin.page';
+import { DinasPage } from '@app/duty/dinas/dinas.page';
+import { DinasListPage } from '@app/duty/dinas-list/dinas-list.page';
+import { ModalDinasPage } from '@app/duty/modal-dinas/modal-dinas.page';
 import { RequestDetail, RequestListScreen, RequestOverview } from './request-screens';
 
 interface KindCase {
@@ -31,6 +34,14 @@ const KINDS: KindCase[] = [
     listTitles: [' Izin : Menunggu persetujuan', ' Izin : Disetujui', ' Izin : Ditolak'],
     listInfo: [' Riwayat IZIN yang menuggu persetujuan', ' Riwayat IZIN yang disetujui', ' Riwayat IZIN yang ditolak'],
     deleteTitle: ' Hapus Izin ?',
+  },
+  {
+    word: 'dinas', overview: DinasPage, list: DinasListPage, detail: ModalDinasPage, detailName: 'ModalDinasPage',
+    url: 'api/getDinas?v=dinas', storeKey: 'data_dinas',
+    listTitles: [' Dinas Luar : Menunggu persetujuan', ' Dinas Luar : Disetujui', ' Dinas Luar : Ditolak'],
+    listInfo: [' Riwayat Dinas Luar yang menunggu persetujuan', ' Riwayat Dinas Luar yang disetujui', ' Riwayat Dinas Luar yang ditolak'],
+    deleteTitle: ' Hapus Dinas Luar ?',
+    detailParams: { mode: 'dinas' },
   },
 ];
 

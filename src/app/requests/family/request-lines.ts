@@ -6,6 +6,8 @@ import { tanggal } from './request-kinds';
   selector: 'request-made',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
+  // Texts keep their blanks as the screens word them.
+  preserveWhitespaces: true,
   template: `<p class="request-made">Dibuat tanggal: {{ day() }} | {{ jamLabel() }} {{ time() }}</p>`,
 })
 export class RequestMade {

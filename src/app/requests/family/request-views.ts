@@ -114,6 +114,8 @@ export class RequestDetailHeader {
   imports: [IonListHeader, IonItem, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
+  // Texts keep their blanks as the screens word them.
+  preserveWhitespaces: true,
   template: `
     <ion-list-header><ion-label>{{ heading() }}</ion-label></ion-list-header>
     <ion-item lines="none">

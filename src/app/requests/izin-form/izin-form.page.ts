@@ -48,6 +48,8 @@ export function defaultTime(agenda: MyConfig['agenda'] | null | undefined, kind:
     RequestHeader, RequestInfo, RequestDate, RequestTime,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Texts keep their blanks as the screens word them.
+  preserveWhitespaces: true,
   templateUrl: './izin-form.page.html',
   styleUrl: '../family/request-form.scss',
 })

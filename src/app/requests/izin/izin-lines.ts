@@ -8,6 +8,8 @@ import { PengajuanBase, tanggal } from '@app/requests/family/request-kinds';
   imports: [RequestMade],
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
+  // Texts keep their blanks as the screens word them.
+  preserveWhitespaces: true,
   template: `
     <div class="request-lines">
       @if (kindHeading(); as heading) { <h2 class="kind">{{ heading }}</h2> }
