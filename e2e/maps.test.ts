@@ -34,7 +34,6 @@ test.describe('location picker', () => {
     const errors = collectErrors(page);
     await openForm(page, request, 'FormDinasPage');
     await expect(page.locator('place-field')).toHaveText('Pencarian lokasi peta');
-    await expect(field(page, 'maps')).toHaveText('0');
 
     await page.locator('place-field ion-item').click();
     await expect(picker(page).locator('ion-title')).toHaveText('Lokasi');
@@ -55,10 +54,8 @@ test.describe('location picker', () => {
     await toast.getByRole('button', { name: 'PILIH' }).click();
 
     await expect(picker(page)).toHaveCount(0);
-    await expect(field(page, 'lokasi')).toContainText('Kantor Gubernur Kalimantan Utara, Jalan Kolonel Soetadji');
-    await expect(field(page, 'lat')).toHaveText('2.8441150');
-    await expect(field(page, 'lon')).toHaveText('117.3617310');
-    await expect(field(page, 'maps')).toHaveText('1');
+    // The form shows the place; what it sends with it is walked in the duty-trip requests' own test.
+    await expect(page.locator('place-field')).toContainText('Kantor Gubernur Kalimantan Utara, Jalan Kolonel Soetadji');
 
     const sent = await sentRequests(request);
     const search = sent.find((r) => r.path === 'api/maps' && r.query['key'] === 'kantor gubernur');

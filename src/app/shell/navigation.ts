@@ -20,9 +20,16 @@ export class Screens {
     await nav.push(await this.load(name), params);
   }
 
-  /** Opens a screen as a modal; resolves with what it hands back when dismissed. */
-  async modal<T = unknown>(name: ScreenName, params?: NavParamsRecord): Promise<T | undefined> {
-    const modal = await this.modalCtrl.create({ component: await this.load(name), componentProps: params });
+  /**
+   * Opens a screen as a modal; resolves with what it hands back when dismissed.
+   * `label` names the window for screen readers.
+   */
+  async modal<T = unknown>(name: ScreenName, params?: NavParamsRecord, options: { label?: string } = {}): Promise<T | undefined> {
+    const modal = await this.modalCtrl.create({
+      component: await this.load(name),
+      componentProps: params,
+      ...(options.label ? { htmlAttributes: { 'aria-label': options.label } } : {}),
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data ?? undefined;

@@ -15,7 +15,7 @@ import { Screens } from '@app/shell/navigation';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-item button [detail]="false" (click)="pick()" class="place-field">
-      <ion-icon slot="start" name="location" color="primary"></ion-icon>
+      <ion-icon slot="start" name="location" color="primary" aria-hidden="true"></ion-icon>
       <ion-label class="ion-text-wrap">
         @if (value() !== undefined) {
           @if (value()) { <h2>{{ value() }}</h2> } @else { <ion-note>{{ placeholder() }}</ion-note> }

@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRadio } from '@ionic/angular/ion-radio';
@@ -82,7 +81,7 @@ const sameKind = (a: unknown, b: unknown) => a !== null && a !== undefined && b 
 @Component({
   selector: 'page-form-dinas',
   imports: [
-    ReactiveFormsModule, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonNote, IonIcon, IonSelect, IonSelectOption,
+    ReactiveFormsModule, IonContent, IonListHeader, IonItem, IonLabel, IonNote, IonIcon, IonSelect, IonSelectOption,
     IonRadioGroup, IonRadio, IonToggle, IonTextarea, IonButton, RequestHeader, RequestInfo, RequestDate, RequestTime, PlaceField,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -11,6 +11,7 @@ import { RequestHeader } from './request-header';
 import { RequestEmpty, RequestInfo, RequestSegment } from './request-views';
 
 const FRAME_STYLES = `
+  ion-toolbar.segment-bar { --background: #fff; --color: var(--ion-color-dark); }
   ion-list.request-rows { background: transparent; padding: 0 8px 96px; }
   ion-list.request-rows ::slotted(ion-item), ion-list.request-rows ion-item { --background: #fff; margin-bottom: 8px; border-radius: 10px; }
 `;
@@ -23,7 +24,7 @@ const FRAME_STYLES = `
   host: { style: 'display: contents' },
   template: `
     <request-header [title]="title()" [pushed]="pushed()">
-      <ion-toolbar color="primary">
+      <ion-toolbar class="segment-bar">
         <request-segment [status]="status()" [counts]="counts()" (statusChange)="statusChange.emit($event)" />
       </ion-toolbar>
     </request-header>
@@ -35,7 +36,7 @@ const FRAME_STYLES = `
       @if (emptyState()) { <request-empty /> }
       <ion-fab vertical="bottom" horizontal="center" slot="fixed">
         <ion-fab-button (click)="add.emit()" aria-label="Pengajuan baru">
-          <ion-icon name="add"></ion-icon>
+          <ion-icon name="add" aria-hidden="true"></ion-icon>
         </ion-fab-button>
       </ion-fab>
     </ion-content>

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -15,6 +15,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
+  encapsulation: ViewEncapsulation.None,
+  // A bold title reads well in white on the app's green. The framework shows the back control only
+  // in a header that is the pushed page's own child; this header sits one element deeper.
+  styles: `
+    request-header ion-title { font-weight: 700; }
+    .can-go-back > request-header > ion-header ion-back-button,
+    .can-go-back > request-overview-frame > request-header > ion-header ion-back-button,
+    .can-go-back > request-list-frame > request-header > ion-header ion-back-button { display: block; }
+  `,
   template: `
     <ion-header>
       <ion-toolbar color="primary">

@@ -28,7 +28,7 @@ export function shown(value: unknown): string {
 }
 
 export const REQUEST_LINE_STYLES = `
-  .request-lines h2.kind { text-transform: uppercase; font-weight: 700; color: var(--ion-color-primary); font-size: 0.95rem; margin-bottom: 4px; }
+  .request-lines h2.kind { text-transform: uppercase; font-weight: 700; color: var(--ion-color-primary-shade); font-size: 0.95rem; margin-bottom: 4px; }
   .request-lines p { color: var(--ion-color-dark); margin: 2px 0; }
   .request-lines p.alasan { color: var(--ion-color-medium-shade); font-style: italic; }
   .request-made { font-size: 0.8rem; color: var(--ion-color-medium-shade) !important; margin-top: 6px !important; }

@@ -92,7 +92,7 @@ export abstract class RequestOverview {
 
   /** However the detail closes, the overview shows the stored list, which a deletion has reloaded. */
   async ViewDetail(item: PengajuanBase): Promise<void> {
-    await this.screens.modal(this.kind.detail, this.detailParams(item));
+    await this.screens.modal(this.kind.detail, this.detailParams(item), { label: this.kind.detailTitle.trim() });
     await this.showStored();
   }
 
@@ -128,7 +128,7 @@ export abstract class RequestListScreen {
   }
 
   async ViewDetail(item: PengajuanBase): Promise<void> {
-    await this.screens.modal(this.kind.detail, { item });
+    await this.screens.modal(this.kind.detail, { item }, { label: this.kind.detailTitle.trim() });
     await this.showStored();
   }
 }

@@ -28,7 +28,10 @@ import { closeCircle, informationCircleOutline, trash } from 'ionicons/icons';
     </ion-segment>
   `,
   styles: `
-    ion-segment-button { --color-checked: #fff; --indicator-color: #fff; min-width: 0; text-transform: none; }
+    ion-segment-button {
+      --color: var(--ion-color-dark-tint); --color-checked: var(--ion-color-primary-shade);
+      --indicator-color: var(--ion-color-primary-shade); min-width: 0; text-transform: none;
+    }
     ion-segment-button ion-label { font-size: 0.78rem; white-space: normal; }
   `,
 })
@@ -86,17 +89,17 @@ export class RequestEmpty {}
         <ion-buttons slot="end">
           @if (canDelete()) {
             <ion-button class="delete" (click)="remove.emit()" aria-label="Hapus pengajuan">
-              <ion-icon slot="icon-only" name="trash" color="danger"></ion-icon>
+              <ion-icon slot="icon-only" name="trash" color="danger" aria-hidden="true"></ion-icon>
             </ion-button>
           }
           <ion-button (click)="closed.emit()" aria-label="Tutup">
-            <ion-icon slot="icon-only" name="close-circle"></ion-icon>
+            <ion-icon slot="icon-only" name="close-circle" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
   `,
-  styles: `ion-button.delete { --background: #fff; --border-radius: 50%; }`,
+  styles: `ion-button.delete { --background: #fff; --border-radius: 50%; } ion-title { font-weight: 700; }`,
 })
 export class RequestDetailHeader {
   readonly title = input.required<string>();

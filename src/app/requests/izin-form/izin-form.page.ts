@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRadio } from '@ionic/angular/ion-radio';
@@ -44,7 +43,7 @@ export function defaultTime(agenda: MyConfig['agenda'] | null | undefined, kind:
 @Component({
   selector: 'page-izinformpage',
   imports: [
-    ReactiveFormsModule, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonNote, IonRadioGroup, IonRadio, IonTextarea, IonButton,
+    ReactiveFormsModule, IonContent, IonListHeader, IonItem, IonLabel, IonNote, IonRadioGroup, IonRadio, IonTextarea, IonButton,
     RequestHeader, RequestInfo, RequestDate, RequestTime,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
