@@ -8,8 +8,10 @@ import { BUILD_SETTINGS } from '@app/common/ravon.service';
 import { RootNav, Screens } from '@app/shell/navigation';
 import { BuildSettings } from '@env/build-settings.model';
 import { buildSettings } from '@env/build-settings';
+import { PointMaps } from '@app/common/point-map';
 import { FakeClock } from './clock';
 import { FakeDevices, createFakeDevices, provideFakeDevices } from './device';
+import { FakePointMaps } from './fake-point-maps';
 import { FakeRootNav, FakeScreens } from './navigation';
 import { FakeOverlays, createFakeOverlays, provideFakeOverlays } from './overlays';
 import { FakeStore } from './store';
@@ -20,6 +22,8 @@ export interface TestEnvironment extends FakeOverlays {
   devices: FakeDevices;
   rootNav: FakeRootNav;
   screens: FakeScreens;
+  /** The point maps screens drew (Leaflet needs a laid-out page). */
+  pointMaps: FakePointMaps;
   settings: BuildSettings;
   /** Available after `TestBed` has been configured. */
   http: () => HttpTestingController;
@@ -44,6 +48,7 @@ export function createTestEnvironment(options: TestEnvironmentOptions = {}): { e
     devices: createFakeDevices(),
     rootNav: new FakeRootNav(),
     screens: new FakeScreens(),
+    pointMaps: new FakePointMaps(),
     settings: { ...buildSettings, developmentOrigin: 'http://test', testHooks: false, ...options.settings },
     http: () => TestBed.inject(HttpTestingController),
   };
@@ -56,6 +61,7 @@ export function createTestEnvironment(options: TestEnvironmentOptions = {}): { e
     { provide: BUILD_SETTINGS, useValue: env.settings },
     { provide: RootNav, useValue: env.rootNav },
     { provide: Screens, useValue: env.screens },
+    { provide: PointMaps, useValue: env.pointMaps },
     ...provideFakeOverlays(overlays),
     ...provideFakeDevices(env.devices),
   ];

@@ -89,7 +89,8 @@ export interface UploadedPic {
 export interface Pegawai {
   nip: string;
   nama?: string | null;
-  avatar?: string;
+  njab?: string | null;
+  avatar?: string | null;
   [key: string]: any;
 }
 

@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { Pegawai } from '@app/common/records';
+
+export const DEFAULT_AVATAR = 'assets/imgs/avatar.svg';
+
+/** The address of a picture that the server keeps as a file name under its avatar folder. */
+export function uploadedAvatarUrl(baseUrlUpload: string, avatar: unknown): string | null {
+  if (typeof avatar !== 'string' || avatar.trim() === '') return null;
+  return `${baseUrlUpload}uploads/avatar/${encodeURIComponent(avatar.trim())}`;
+}
+
+/** One person of a people list: picture, name, position and number, with room for a list's own lines. */
+@Component({
+  selector: 'employee-row',
+  imports: [IonItem, IonAvatar, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    h2 { font-weight: 700; }
+  `,
+  template: `
+    <ion-item [button]="button()" [detail]="false" lines="full" (click)="tapped()">
+      <ion-avatar slot="start" [style.width.px]="avatarSize()" [style.height.px]="avatarSize()">
+        <img [src]="picture()" alt="" (error)="broken.set(true)" />
+      </ion-avatar>
+      <ion-label class="ion-text-wrap">
+        <h2>{{ pegawai().nama }}</h2>
+        @if (pegawai()['njab']) {
+          <p>{{ pegawai()['njab'] }}</p>
+        }
+        @if (showNip() && pegawai().nip) {
+          <p>NIP. {{ pegawai().nip }}</p>
+        }
+        <ng-content />
+      </ion-label>
+      <ng-content select="[slot=end]" />
+    </ion-item>
+  `,
+})
+export class EmployeeRow {
+  readonly pegawai = input.required<Pegawai>();
+  /** The picture's address; by default the row's `avatar`, used unchanged. */
+  readonly avatarUrl = input<string | null | undefined>(undefined);
+  readonly button = input(false);
+  /** Lists that show the number elsewhere, or not at all, turn its line off. */
+  readonly showNip = input(true);
+  /** The picture's width and height in pixels. */
+  readonly avatarSize = input(48);
+  readonly open = output<void>();
+
+  protected readonly broken = signal(false);
+  protected readonly picture = computed(() => {
+    const given = this.avatarUrl() === undefined ? this.pegawai().avatar : this.avatarUrl();
+    return this.broken() || typeof given !== 'string' || given.trim() === '' ? DEFAULT_AVATAR : given;
+  });
+
+  protected tapped(): void {
+    if (this.button()) this.open.emit();
+  }
+}
