@@ -1,4 +1,5 @@
 import { Page, expect } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 
 /** Waits until the home screen has settled after sign-in, so the first tap lands on a still screen. */
 export async function homeSettled(page: Page): Promise<void> {
@@ -31,4 +32,16 @@ export async function idle(page: Page): Promise<void> {
 export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/**
+ * Fails on serious or critical accessibility violations inside one screen. A modal screen is
+ * checked on its own, without the screen that lies below it.
+ */
+export async function expectScreenAccessible(page: Page, selector: string, label: string): Promise<void> {
+  const result = await new AxeBuilder({ page }).include(selector).disableRules(['meta-viewport']).analyze();
+  const serious = result.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+  expect(serious, `accessibility of ${label}`).toEqual([]);
 }
