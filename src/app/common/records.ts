@@ -132,3 +132,8 @@ export function resumeOf(value: unknown): ResumePengajuan | null {
     ? { processed: record['processed'] as number | string, approved: record['approved'] as number | string, rejected: record['rejected'] as number | string }
     : null;
 }
+
+/** The rows of a list field that are records; anything else counts as no rows. */
+export function rowsOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? value.filter((row) => !!row && typeof row === 'object') as T[] : [];
+}

@@ -29,8 +29,3 @@ export interface OpsiTanggal {
   key: string | number;
   value: string;
 }
-
-/** The rows of a list field that are records; anything else counts as no rows. */
-export function rowsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((row) => !!row && typeof row === 'object') as T[] : [];
-}

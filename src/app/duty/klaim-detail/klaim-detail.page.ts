@@ -22,7 +22,7 @@ import { PengajuanKlaim } from '../klaim-records';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel, PictureGrid],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './klaim-detail.page.html',
-  styleUrls: ['../duty.scss', './klaim-detail.page.scss'],
+  styleUrls: ['../../common/request-screens.scss', './klaim-detail.page.scss'],
 })
 export class KlaimDetailPage {
   private readonly photoViewer = inject(PhotoViewerService);

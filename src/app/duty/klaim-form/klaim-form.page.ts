@@ -26,11 +26,11 @@ import { isPushedScreen } from '@app/account/stack';
 import { Feedback } from '@app/common/feedback';
 import { PictureGrid } from '@app/common/picture-grid';
 import { PictureKit } from '@app/common/picture-kit';
-import { UploadedPic } from '@app/common/records';
+import { UploadedPic, rowsOf } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { Screens } from '@app/shell/navigation';
 import { GALAT, LOADING_TEXT, UPLOAD_TEXT } from '../duty-texts';
-import { JenisKlaim, OpsiTanggal, rowsOf } from '../klaim-records';
+import { JenisKlaim, OpsiTanggal } from '../klaim-records';
 
 export type KlaimFormView = 'list' | 'info';
 
@@ -45,7 +45,7 @@ export type KlaimFormView = 'list' | 'info';
   providers: [PictureKit],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './klaim-form.page.html',
-  styleUrls: ['../duty.scss', './klaim-form.page.scss'],
+  styleUrls: ['../../common/request-screens.scss', './klaim-form.page.scss'],
 })
 export class KlaimFormPage implements OnInit {
   private readonly serverApi = inject(ServerApi);

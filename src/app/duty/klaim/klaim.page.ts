@@ -21,11 +21,11 @@ import { add } from 'ionicons/icons';
 import { isPushedScreen } from '@app/account/stack';
 import { Feedback } from '@app/common/feedback';
 import { RavonService } from '@app/common/ravon.service';
-import { ResumePengajuan, resumeOf, sameStatus } from '@app/common/records';
+import { ResumePengajuan, resumeOf, rowsOf, sameStatus } from '@app/common/records';
 import { ServerApi } from '@app/common/server-api';
 import { Screens } from '@app/shell/navigation';
 import { EMPTY_TEXT, LOADING_TEXT } from '../duty-texts';
-import { PengajuanKlaim, rowsOf } from '../klaim-records';
+import { PengajuanKlaim } from '../klaim-records';
 
 /** The user's appeals by status; opening it also uploads the pending activity log. */
 @Component({
@@ -36,7 +36,7 @@ import { PengajuanKlaim, rowsOf } from '../klaim-records';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './klaim.page.html',
-  styleUrls: ['../duty.scss', './klaim.page.scss'],
+  styleUrls: ['../../common/request-screens.scss', './klaim.page.scss'],
 })
 export class KlaimPage {
   readonly ravonService = inject(RavonService);

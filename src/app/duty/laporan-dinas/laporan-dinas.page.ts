@@ -36,7 +36,7 @@ export interface TripAwaitingReport {
   imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonTextarea],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './laporan-dinas.page.html',
-  styleUrls: ['../duty.scss', './laporan-dinas.page.scss'],
+  styleUrls: ['../../common/request-screens.scss', './laporan-dinas.page.scss'],
 })
 export class LaporanDinasPage implements OnInit {
   private readonly serverApi = inject(ServerApi);
