@@ -168,3 +168,25 @@ describe('DinasFormModal', () => {
     expect(openToasts()).toHaveLength(0);
   });
 });
+
+describe('LemburFormModal', () => {
+  it('is the same place search under its own title, with the search bar in the content', async () => {
+    const { LemburFormModal } = await import('@app/requests/lembur-form-modal/lembur-form-modal.page');
+    const made = createTestEnvironment();
+    TestBed.configureTestingModule({ providers: made.providers });
+    const places = TestBed.inject(MapsAutoCompleteService);
+    const fixture = TestBed.createComponent(LemburFormModal);
+    let created: FakePlaceMap | null = null;
+    fixture.componentInstance.createMap = (_el, options) => (created = new FakePlaceMap(options));
+    fixture.detectChanges();
+    await settle();
+    made.env.http().expectOne(places.publicSearchUrl('Gedung Arvela')).flush(ARVELA);
+    await settle();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('ion-title')!.textContent).toBe(' Hasil Pencarian Lokasi ');
+    expect(el.querySelector('ion-content ion-searchbar')).not.toBeNull();
+    expect(created!.markers.map((m) => m.title)).toEqual(['Kotarvi', 'Kotarvi']);
+    expect(made.env.toasts.last!.message).toContain('Anda memilih Gedung Arvela');
+    made.env.http().verify();
+  });
+});
