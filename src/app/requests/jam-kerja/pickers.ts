@@ -68,7 +68,7 @@ abstract class PickerField implements ControlValueAccessor {
     </ion-item>
     <ion-popover [isOpen]="open()" (didDismiss)="open.set(false)">
       <ng-template>
-        <ion-datetime presentation="date" [min]="year() + '-01-01'" [max]="year() + '-12-31'" [value]="value()"
+        <ion-datetime presentation="date" [showDefaultButtons]="true" doneText="Pilih" cancelText="Batal" [min]="year() + '-01-01'" [max]="year() + '-12-31'" [value]="value()"
           (ionChange)="choose(pick($event))"></ion-datetime>
       </ng-template>
     </ion-popover>
@@ -95,7 +95,7 @@ export class DateField extends PickerField {
     </ion-item>
     <ion-popover [isOpen]="open()" (didDismiss)="open.set(false)">
       <ng-template>
-        <ion-datetime presentation="time" hourCycle="h23" [minuteValues]="minutes" [value]="value() ? '2000-01-01T' + value() : null"
+        <ion-datetime presentation="time" [preferWheel]="true" [showDefaultButtons]="true" doneText="Pilih" cancelText="Batal" hourCycle="h23" [minuteValues]="minutes" [value]="value() ? '2000-01-01T' + value() : null"
           (ionChange)="choose(pick($event))"></ion-datetime>
       </ng-template>
     </ion-popover>
