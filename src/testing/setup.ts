@@ -8,6 +8,19 @@ Object.defineProperty(window, 'matchMedia', {
   }),
 });
 
+// Some Ionic components watch their own visibility; jsdom has no layout, so nothing is ever seen.
+class NoIntersectionObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+if (!('IntersectionObserver' in window)) {
+  Object.defineProperty(window, 'IntersectionObserver', { writable: true, value: NoIntersectionObserver });
+}
+
 // The home screen sets the app's zone as soon as it is built; tests read every time in that zone.
 import { setDefaultZone } from '@app/common/dates';
 setDefaultZone('Asia/Jakarta');

@@ -69,6 +69,6 @@ export class CircleGauge {
   });
   protected readonly accessibleName = computed(() => {
     const figure = this.figure();
-    return `${this.label()} ${figure === null ? '-' : figure + '%'}`.trim();
+    return `${this.label().trim()} ${figure === null ? '-' : figure + '%'}`.trim();
   });
 }
