@@ -3,11 +3,14 @@
 export const BROWSER_PICTURE_MAX = 450;
 export const BROWSER_PICTURE_QUALITY = 0.5;
 
-/** The size that keeps the picture's proportions within `max` x `max`. */
+/**
+ * The size that keeps the picture's proportions within `max` x `max`, in whole pixels
+ * rounded down (a hair of leeway keeps 449.9999 from losing a pixel to float error).
+ */
 export function fitWithin(width: number, height: number, max = BROWSER_PICTURE_MAX): { width: number; height: number } {
   if (width <= 0 || height <= 0) return { width: 0, height: 0 };
   const scale = Math.min(max / width, max / height);
-  return { width: Math.round(width * scale), height: Math.round(height * scale) };
+  return { width: Math.floor(width * scale + 1e-6), height: Math.floor(height * scale + 1e-6) };
 }
 
 function loadImage(src: string): Promise<HTMLImageElement> {

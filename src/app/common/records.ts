@@ -110,3 +110,30 @@ export function isAtasan(profile: { is_atasan?: unknown } | null | undefined): b
   const flag = profile?.is_atasan;
   return flag === 1 || flag === '1';
 }
+
+/** The three counts of a request list as the server sends them (numbers or numeric texts). */
+export interface ResumePengajuan {
+  processed: number | string;
+  approved: number | string;
+  rejected: number | string;
+}
+
+/** Request statuses compare loosely: the number 1 and the text "1" are the same status. */
+export function sameStatus(a: unknown, b: unknown): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+}
+
+/** A well-formed set of the three counts, or null. */
+export function resumeOf(value: unknown): ResumePengajuan | null {
+  if (!value || typeof value !== 'object') return null;
+  const record = value as Record<string, unknown>;
+  const count = (v: unknown) => typeof v === 'number' || (typeof v === 'string' && v.trim() !== '' && !Number.isNaN(Number(v)));
+  return count(record['processed']) && count(record['approved']) && count(record['rejected'])
+    ? { processed: record['processed'] as number | string, approved: record['approved'] as number | string, rejected: record['rejected'] as number | string }
+    : null;
+}
+
+/** The rows of a list field that are records; anything else counts as no rows. */
+export function rowsOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? value.filter((row) => !!row && typeof row === 'object') as T[] : [];
+}
