@@ -8,6 +8,12 @@ import { ModalIzinPage } from '@app/requests/modal-izin/modal-izin.page';
 import { DinasPage } from '@app/duty/dinas/dinas.page';
 import { DinasListPage } from '@app/duty/dinas-list/dinas-list.page';
 import { ModalDinasPage } from '@app/duty/modal-dinas/modal-dinas.page';
+import { CutiPage } from '@app/requests/cuti/cuti.page';
+import { CutiListPage } from '@app/requests/cuti-list/cuti-list.page';
+import { ModalCutiPage } from '@app/requests/modal-cuti/modal-cuti.page';
+import { LemburPage } from '@app/requests/lembur/lembur.page';
+import { LemburListPage } from '@app/requests/lembur-list/lembur-list.page';
+import { ModalLemburPage } from '@app/requests/modal-lembur/modal-lembur.page';
 import { RequestDetail, RequestListScreen, RequestOverview } from './request-screens';
 
 interface KindCase {
@@ -25,7 +31,11 @@ interface KindCase {
   listInfo: [string, string, string];
   deleteTitle: string;
   detailParams?: Record<string, unknown>;
+  /** The overview lists the rows of a chosen status itself (all but overtime, which only counts). */
+  listsRows: boolean;
 }
+
+const KINDS_OF_LEAVE = [{ id_cuti: '1', nama: 'Cuti Tahunan' }, { id_cuti: 3, nama: 'Cuti Sakit' }];
 
 const KINDS: KindCase[] = [
   {
@@ -33,7 +43,21 @@ const KINDS: KindCase[] = [
     url: 'api/getIzin', storeKey: 'data_izin', extra: { key: 'data_izin_total', field: 'total', value: { bulan: 3 } },
     listTitles: [' Izin : Menunggu persetujuan', ' Izin : Disetujui', ' Izin : Ditolak'],
     listInfo: [' Riwayat IZIN yang menuggu persetujuan', ' Riwayat IZIN yang disetujui', ' Riwayat IZIN yang ditolak'],
-    deleteTitle: ' Hapus Izin ?',
+    deleteTitle: ' Hapus Izin ?', listsRows: true,
+  },
+  {
+    word: 'cuti', overview: CutiPage, list: CutiListPage, detail: ModalCutiPage, detailName: 'ModalCutiPage',
+    url: 'api/getCuti', storeKey: 'data_cuti', extra: { key: 'master_cuti', field: 'total', value: KINDS_OF_LEAVE },
+    listTitles: [' Cuti : Menunggu persetujuan', ' Cuti : Disetujui', ' Cuti : Ditolak'],
+    listInfo: [' Riwayat CUTI yang menuggu persetujuan', ' Riwayat CUTI yang disetujui', ' Riwayat CUTI yang ditolak'],
+    deleteTitle: ' Hapus Cuti ?', listsRows: true,
+  },
+  {
+    word: 'lembur', overview: LemburPage, list: LemburListPage, detail: ModalLemburPage, detailName: 'ModalLemburPage',
+    url: 'api/getLembur', storeKey: 'data_lembur',
+    listTitles: [' Lembur : Menunggu persetujuan', ' Lembur : Disetujui', ' Lembur : Ditolak'],
+    listInfo: [' Riwayat LEMBUR yang menuggu persetujuan', ' Riwayat LEMBUR yang disetujui', ' Riwayat LEMBUR yang ditolak'],
+    deleteTitle: ' Hapus Lembur ?', listsRows: false,
   },
   {
     word: 'dinas', overview: DinasPage, list: DinasListPage, detail: ModalDinasPage, detailName: 'ModalDinasPage',
@@ -41,7 +65,7 @@ const KINDS: KindCase[] = [
     listTitles: [' Dinas Luar : Menunggu persetujuan', ' Dinas Luar : Disetujui', ' Dinas Luar : Ditolak'],
     listInfo: [' Riwayat Dinas Luar yang menunggu persetujuan', ' Riwayat Dinas Luar yang disetujui', ' Riwayat Dinas Luar yang ditolak'],
     deleteTitle: ' Hapus Dinas Luar ?',
-    detailParams: { mode: 'dinas' },
+    detailParams: { mode: 'dinas' }, listsRows: true,
   },
 ];
 
@@ -100,7 +124,7 @@ describe.each(KINDS)('request list family: $word', (kind) => {
       expect(page.rows().map((r) => r.id)).toEqual(['11']);
       page.status.set('1');
       expect(page.rows().map((r) => r.id)).toEqual(['12']);
-      expect(text(fixture)).toContain('Disetujui ( 1 )');
+      expect(text(fixture)).toContain(kind.listsRows ? 'Disetujui ( 1 )' : 'Lembur disetujui1');
 
       // A reload keeps the status chosen.
       const again = page.fetch();
@@ -143,12 +167,13 @@ describe.each(KINDS)('request list family: $word', (kind) => {
       setUp();
       const { fixture } = await openOverview();
       await answer('down', { status: 503, statusText: 'Unavailable' });
-      expect(text(fixture)).toContain('Menunggu ( )');
+      expect(fixture.componentInstance.counts()).toEqual(['', '', '']);
+      if (kind.listsRows) expect(text(fixture)).toContain('Menunggu ( )');
       expect(rowTexts(fixture)).toEqual([]);
       expect(fixture.nativeElement.querySelector('request-empty')).toBeNull();
     });
 
-    it.each([
+    it.runIf(kind.listsRows).each([
       ['"0"', '0', true],
       ['0', 0, true],
       ['a count above zero', '2', false],
@@ -164,7 +189,7 @@ describe.each(KINDS)('request list family: $word', (kind) => {
       expect(fixture.nativeElement.querySelector('request-empty')).toBeNull();
     });
 
-    it('a row opens its detail, and the overview shows the stored list once the detail closes', async () => {
+    it.runIf(kind.listsRows)('a row opens its detail, and the overview shows the stored list once the detail closes', async () => {
       setUp();
       const { fixture } = await openOverview();
       await answer({ data: LIST });
@@ -298,5 +323,49 @@ describe.each(KINDS)('request list family: $word', (kind) => {
       expect(dismiss).not.toHaveBeenCalled();
       expect(env.loadings.created).toHaveLength(0);
     });
+  });
+});
+
+describe('the leave kinds kept from the leave list', () => {
+  let env: TestEnvironment;
+  afterEach(() => env.http().verify());
+
+  it.each([
+    ['no total', {}],
+    ['a total that is no list', { total: { id_cuti: '1', nama: 'Cuti Tahunan' } }],
+    ['a total with a row lacking its name', { total: [{ id_cuti: '1', nama: 'Cuti Tahunan' }, { id_cuti: '2' }] }],
+    ['a total with a row that is no record', { total: [{ id_cuti: '1', nama: 'Cuti Tahunan' }, 'Cuti Besar'] }],
+  ])('%s keeps master_cuti as it was, while the list is taken', async (_case, extra) => {
+    const made = createTestEnvironment({ store: { _token_aktif: 'T', master_cuti: KINDS_OF_LEAVE } });
+    env = made.env;
+    TestBed.configureTestingModule({ providers: made.providers });
+    const fixture = TestBed.createComponent(CutiPage);
+    const entered = fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    env.http().expectOne(`${API}api/getCuti?token=T`).flush({ data: LIST, ...extra });
+    await entered;
+    expect(env.store.json('master_cuti')).toEqual(KINDS_OF_LEAVE);
+    expect(env.store.json('data_cuti')).toEqual(LIST);
+  });
+
+  it('hands the form the categories of the last reply, and none after a failed first load', async () => {
+    const made = createTestEnvironment({ store: { _token_aktif: 'T' } });
+    env = made.env;
+    TestBed.configureTestingModule({ providers: made.providers });
+    const fixture = TestBed.createComponent(CutiPage);
+    const page = fixture.componentInstance;
+    let entered = page.ionViewWillEnter();
+    await settle();
+    env.http().expectOne(`${API}api/getCuti?token=T`).flush('down', { status: 500, statusText: 'Server Error' });
+    await entered;
+    await page.addCuti();
+    expect(env.screens.calls.at(-1)).toEqual({ how: 'push', name: 'CutiFormPage', params: { kategori: undefined } });
+    entered = page.ionViewWillEnter();
+    await settle();
+    const kategori = [{ id_kategori: '1', nama: 'Rawat inap' }];
+    env.http().expectOne(`${API}api/getCuti?token=T`).flush({ data: LIST, kategori });
+    await entered;
+    await page.addCuti();
+    expect(env.screens.calls.at(-1)).toEqual({ how: 'push', name: 'CutiFormPage', params: { kategori } });
   });
 });
