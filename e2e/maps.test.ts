@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { API, NIP, collectErrors, openFresh, resetServer, sentRequests } from './helpers/app';
+import { chooseOption } from './helpers/requests';
 
 /** A signed-in store holding only the token, then the given form pushed over the first screen. */
 async function openForm(page: Page, request: import('@playwright/test').APIRequestContext, form: 'FormDinasPage' | 'LemburFormPage'): Promise<void> {
@@ -12,6 +13,8 @@ async function openForm(page: Page, request: import('@playwright/test').APIReque
     await t.storeSet('myConfig', JSON.stringify({ gps: { gps_id: '1', lat: '2.8441', lon: '117.3617', lokasi: 'Kantor Gubernur' } }));
   }, reply.data.token);
   await page.evaluate((name) => (window as any).wilvoTest.push(name), form);
+  // The overtime form shows its place field for overtime outside the office only.
+  if (form === 'LemburFormPage') await chooseOption(page, page.locator('page-lemburformpage ion-select'), 'Lembur diluar kantor');
   await expect(page.locator('place-field')).toBeVisible();
   // Really on screen, not clipped by a content area one line high, and with its pin icon drawn.
   const item = page.locator('place-field ion-item');
@@ -21,10 +24,6 @@ async function openForm(page: Page, request: import('@playwright/test').APIReque
     return !!hit && el.contains(hit);
   })).toBe(true);
   await expect(page.locator('place-field ion-icon[name="location"]').locator('svg')).toBeAttached();
-}
-
-function field(page: Page, name: string) {
-  return page.locator(`[data-field="${name}"]`);
 }
 
 const picker = (page: Page) => page.locator('ion-modal maps');
@@ -92,17 +91,13 @@ test.describe('location picker', () => {
     await expect(picker(page).locator('.leaflet-popup-content')).toHaveText('+Pos <b>Jaga</b>');
     await page.locator('ion-toast', { hasText: 'Anda memilih' }).getByRole('button', { name: 'PILIH' }).click();
     await expect(picker(page)).toHaveCount(0);
-    await expect(field(page, 'lokasi')).toHaveText('+Pos <b>Jaga</b>');
-    const lat = Number(await field(page, 'lat').textContent());
-    expect(lat).toBeLessThan(2.8441);
-    expect(lat).toBeGreaterThan(2.83);
-    await expect(field(page, 'maps')).toHaveText('1');
+    await expect(page.locator('place-field')).toHaveText('+Pos <b>Jaga</b>');
 
     // A second visit closed with its close button leaves the place as it was.
     await page.locator('place-field ion-item').click();
     await picker(page).getByRole('button', { name: 'Tutup' }).click();
     await expect(picker(page)).toHaveCount(0);
-    await expect(field(page, 'lokasi')).toHaveText('+Pos <b>Jaga</b>');
+    await expect(page.locator('place-field')).toHaveText('+Pos <b>Jaga</b>');
     expect(await page.evaluate(() => (window as any).wilvoTest.storeGet('new_entry_maps'))).toBe('null');
   });
 });

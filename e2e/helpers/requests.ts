@@ -62,3 +62,31 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
+
+/** Opens a time field's picker and confirms the time its wheels show; it lands on the five-minute grid. */
+export async function confirmTime(page: Page, field: RegExp): Promise<string> {
+  const item = page.locator('request-time', { hasText: field });
+  await item.locator('ion-item').click();
+  const picker = page.locator('ion-modal.request-picker-modal ion-datetime').filter({ visible: true });
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name: 'Pilih' }).click();
+  await expect(picker).toBeHidden();
+  await expect(item.locator('.picker-value')).toHaveText(/^\d{2}:\d[05]$/);
+  return (await item.locator('.picker-value').textContent())!;
+}
+
+/** Chooses an option of a form's select, offered as an action sheet. */
+export async function chooseOption(page: Page, select: import('@playwright/test').Locator, option: string | RegExp): Promise<void> {
+  await select.click();
+  await page.locator('ion-action-sheet button', { hasText: option }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+/** Picks a public place in the location picker and confirms it. */
+export async function pickPlace(page: Page, search: string, place: string): Promise<void> {
+  const picker = page.locator('ion-modal maps');
+  await picker.locator('ion-searchbar input').fill(search);
+  await picker.locator('ion-item', { hasText: place }).click();
+  await page.locator('ion-toast', { hasText: 'Anda memilih' }).getByRole('button', { name: 'PILIH' }).click();
+  await expect(picker).toHaveCount(0);
+}
