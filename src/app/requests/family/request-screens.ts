@@ -13,6 +13,8 @@ import { RequestLists } from './request-lists';
 
 export const LOADING_TEXT = 'Memuat Data ... mohon tunggu ';
 
+const NO_RECORD: PengajuanBase = { id: '', status: '' };
+
 export type CountField = 'processed' | 'approved' | 'rejected';
 
 /** The server's count as it sent it; blank before any list. */
@@ -143,7 +145,8 @@ export abstract class RequestDetail {
 
   abstract readonly kind: RequestKind;
 
-  readonly item = input.required<PengajuanBase>();
+  /** The record shown; a detail opened without one shows an empty record with nothing to delete. */
+  readonly item = input<PengajuanBase>(NO_RECORD);
   /** The duty-request mode of the opening screen; the other kinds ignore it. */
   readonly mode = input<string | undefined>(undefined);
 
