@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { NIP, collectErrors, openFresh, resetServer, sentRequests, signInByStore } from './helpers/app';
+import { chooseOption } from './helpers/requests';
 import { expectScreenAccessible } from './helpers/roads';
 
 /**
@@ -17,6 +18,8 @@ async function openForm(page: Page, request: import('@playwright/test').APIReque
   } else {
     await page.evaluate((name) => (window as any).wilvoTest.push(name), form);
   }
+  // The overtime form shows its place field for overtime outside the office only.
+  if (form === 'LemburFormPage') await chooseOption(page, page.locator('page-lemburformpage ion-select'), 'Lembur diluar kantor');
   await expect(page.locator('place-field')).toBeVisible();
   // Really on screen, not clipped by a content area one line high, and with its pin icon drawn.
   const item = page.locator('place-field ion-item');
@@ -28,10 +31,6 @@ async function openForm(page: Page, request: import('@playwright/test').APIReque
   await expect(page.locator('place-field ion-icon[name="location"]').locator('svg')).toBeAttached();
 }
 
-function field(page: Page, name: string) {
-  return page.locator(`[data-field="${name}"]`);
-}
-
 const picker = (page: Page) => page.locator('ion-modal maps');
 
 test.describe('location picker', () => {
@@ -39,7 +38,6 @@ test.describe('location picker', () => {
     const errors = collectErrors(page);
     await openForm(page, request, 'FormDinasPage');
     await expect(page.locator('place-field')).toHaveText('Pencarian lokasi peta');
-    await expect(field(page, 'maps')).toHaveText('0');
     await expectScreenAccessible(page, 'duty-trip form');
 
     await page.locator('place-field ion-item').click();
@@ -63,10 +61,8 @@ test.describe('location picker', () => {
     await toast.getByRole('button', { name: 'PILIH' }).click();
 
     await expect(picker(page)).toHaveCount(0);
-    await expect(field(page, 'lokasi')).toContainText('Kantor Gubernur Kalimantan Utara, Jalan Kolonel Soetadji');
-    await expect(field(page, 'lat')).toHaveText('2.8441150');
-    await expect(field(page, 'lon')).toHaveText('117.3617310');
-    await expect(field(page, 'maps')).toHaveText('1');
+    // The form shows the place; what it sends with it is walked in the duty-trip requests' own test.
+    await expect(page.locator('place-field')).toContainText('Kantor Gubernur Kalimantan Utara, Jalan Kolonel Soetadji');
 
     const sent = await sentRequests(request);
     const search = sent.find((r) => r.path === 'api/maps' && r.query['key'] === 'kantor gubernur');
@@ -104,17 +100,13 @@ test.describe('location picker', () => {
     await expect(picker(page).locator('.leaflet-popup-content')).toHaveText('+Pos <b>Jaga</b>');
     await page.locator('ion-toast', { hasText: 'Anda memilih' }).getByRole('button', { name: 'PILIH' }).click();
     await expect(picker(page)).toHaveCount(0);
-    await expect(field(page, 'lokasi')).toHaveText('+Pos <b>Jaga</b>');
-    const lat = Number(await field(page, 'lat').textContent());
-    expect(lat).toBeLessThan(2.8441);
-    expect(lat).toBeGreaterThan(2.83);
-    await expect(field(page, 'maps')).toHaveText('1');
+    await expect(page.locator('place-field')).toHaveText('+Pos <b>Jaga</b>');
 
     // A second visit closed with its close button leaves the place as it was.
     await page.locator('place-field ion-item').click();
     await picker(page).getByRole('button', { name: 'Tutup' }).click();
     await expect(picker(page)).toHaveCount(0);
-    await expect(field(page, 'lokasi')).toHaveText('+Pos <b>Jaga</b>');
+    await expect(page.locator('place-field')).toHaveText('+Pos <b>Jaga</b>');
     expect(await page.evaluate(() => (window as any).wilvoTest.storeGet('new_entry_maps'))).toBe('null');
   });
 });

@@ -86,7 +86,7 @@ export default function register(api, state) {
         bulan: BULAN[now.month],
       },
       data: 3,
-      laporan: null,
+      laporan: state.tripAwaitingReport?.(user) ?? null,
       tanggal: now.date,
       notifikasi: { instruksi: 0, laporan: 0 },
       validasi_jarak: '150',

@@ -4,18 +4,21 @@ import { deflateSync } from 'node:zlib';
 import { raw } from '../server.mjs';
 
 /** Places of the province in the public search service's reply shape. */
-const PUBLIC_PLACES = [
+export const PUBLIC_PLACES = [
   { name: 'Kantor Gubernur Kalimantan Utara', kind: ['office', 'government'], lat: '2.8441150', lon: '117.3617310', road: 'Jalan Kolonel Soetadji' },
   { name: 'Bandar Udara Tanjung Harapan', kind: ['aeroway', 'aerodrome'], lat: '2.8357120', lon: '117.3738460', road: 'Jalan Sengkawit' },
   { name: 'Pelabuhan Kayan II', kind: ['amenity', 'ferry_terminal'], lat: '2.8412500', lon: '117.3679200', road: 'Jalan Katamso' },
   { name: 'Masjid Agung Al-Ikhlas', kind: ['amenity', 'place_of_worship'], lat: '2.8389900', lon: '117.3650800', road: 'Jalan Jelarai' },
   { name: 'RSUD dr. H. Soemarno Sosroatmodjo', kind: ['amenity', 'hospital'], lat: '2.8467300', lon: '117.3701900', road: 'Jalan Cendrawasih' },
   { name: 'Taman Bundaran Tanjung Selor', kind: ['leisure', 'park'], lat: '2.8402200', lon: '117.3632900', road: 'Jalan Sengkawit' },
+  // The place-search screens look this one up when they open.
+  { name: 'Gedung Arvela', kind: ['building', 'office'], lat: '2.8449800', lon: '117.3624100', road: 'Jalan Kolonel Soetadji' },
+  { name: 'Gedung Arvela Annex', kind: ['building', 'office'], lat: '2.8453100', lon: '117.3629400', road: 'Jalan Kolonel Soetadji' },
   // A name with markup characters: the picker must show it as it is.
   { name: 'Warung <i>Kopi</i> & Roti Tepian', kind: ['amenity', 'cafe'], lat: '2.8421700', lon: '117.3661100', road: 'Jalan Katamso' },
 ];
 
-function publicResult(place, index) {
+export function publicResult(place, index) {
   const displayName = `${place.name}, ${place.road}, Tanjung Selor Hilir, Tanjung Selor, Bulungan, Kalimantan Utara, Kalimantan, 77212, Indonesia`;
   const lat = Number(place.lat);
   const lon = Number(place.lon);

@@ -12,6 +12,10 @@ export function sanitizeWith(sanitizer: DomSanitizer, html: unknown): string {
 }
 
 type AlertExtra = { backdropDismiss?: boolean; subHeader?: string; inputs?: AlertInput[] };
+/** Alerts and toasts render markup; names and typed texts that must show as they are go through here. */
+export function asText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+}
 
 /** The common forms of feedback: loading overlay, message alert, confirmation, toast. */
 @Injectable({ providedIn: 'root' })

@@ -85,6 +85,32 @@ export class RavonService {
     });
   }
 
+  /** The whole activity log once it holds `minimum` entries, left in the store; null otherwise. */
+  peekActivities(minimum: number): Promise<ActivityEntry[] | null> {
+    return this.inTurn(async () => {
+      const list = await this.storedActivities();
+      return list.length >= minimum && list.length > 0 ? list : null;
+    });
+  }
+
+  /**
+   * Removes the entries of a batch that the server has answered for, each once; entries
+   * written since the batch was read, and any not in it, stay for the next upload.
+   */
+  dropActivities(batch: ActivityEntry[]): Promise<void> {
+    return this.inTurn(async () => {
+      const sent = batch.map((entry) => JSON.stringify(entry));
+      const left = (await this.storedActivities()).filter((entry) => {
+        const at = sent.indexOf(JSON.stringify(entry));
+        if (at < 0) return true;
+        sent.splice(at, 1);
+        return false;
+      });
+      if (left.length > 0) await this.store.setJson(StoreKey.activities, left);
+      else await this.store.remove(StoreKey.activities);
+    });
+  }
+
   /** Puts a batch whose upload failed back ahead of the entries written since. */
   putBackActivities(batch: ActivityEntry[]): Promise<void> {
     return this.inTurn(async () => {

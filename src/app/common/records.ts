@@ -120,3 +120,25 @@ export function isRecord(value: unknown): value is Record<string, any> {
 export function recordRows<T = Record<string, any>>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
 }
+
+/** The three counts of a request list as the server sends them (numbers or numeric texts). */
+export interface ResumePengajuan {
+  processed: number | string;
+  approved: number | string;
+  rejected: number | string;
+}
+
+/** Request statuses compare loosely: the number 1 and the text "1" are the same status. */
+export function sameStatus(a: unknown, b: unknown): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+}
+
+/** A well-formed set of the three counts, or null. */
+export function resumeOf(value: unknown): ResumePengajuan | null {
+  if (!value || typeof value !== 'object') return null;
+  const record = value as Record<string, unknown>;
+  const count = (v: unknown) => typeof v === 'number' || (typeof v === 'string' && v.trim() !== '' && !Number.isNaN(Number(v)));
+  return count(record['processed']) && count(record['approved']) && count(record['rejected'])
+    ? { processed: record['processed'] as number | string, approved: record['approved'] as number | string, rejected: record['rejected'] as number | string }
+    : null;
+}

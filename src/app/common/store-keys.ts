@@ -37,6 +37,8 @@ export const StoreKey = {
   dataLembur: 'data_lembur',
   // duty trips
   dataDinas: 'data_dinas',
+  /** The dynamic-working list, kept apart so its rows never show among the duty trips. */
+  dataDinasDwa: 'data_dinas_dwa',
   laporanDinas: 'laporan_dinas',
   // reports
   dataRapat: 'data_rapat',

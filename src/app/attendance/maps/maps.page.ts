@@ -20,7 +20,8 @@ import { firstValueFrom } from 'rxjs';
 import { calculateDistance, FAR_AWAY_M, POSITION_SEARCH_TEXT } from '@app/attendance/home/home-position';
 import { AppStore } from '@app/common/app-store';
 import { PositionService } from '@app/common/device/position.service';
-import { Feedback } from '@app/common/feedback';
+import { Feedback, asText } from '@app/common/feedback';
+import { MapsAutoCompleteService } from '@app/common/maps-auto-complete.service';
 import { RavonService } from '@app/common/ravon.service';
 import { MapsResult, MyConfig, recordRows } from '@app/common/records';
 import { ServerApi } from '@app/common/server-api';
@@ -50,11 +51,6 @@ export const POSITION_WAIT_MS = 5000;
 
 const CONFIRM_ROLE = 'pilih';
 
-/** Toasts render markup; place names and typed texts must show as they are. */
-function asText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
-}
-
 /** An empty or missing coordinate of the attendance point counts as 0. */
 function coordinate(value: unknown): number {
   return value === undefined || value === null || value === '' ? 0 : Number(value);
@@ -76,6 +72,7 @@ export class MapsPage implements AfterViewInit, OnDestroy {
   readonly feedback = inject(Feedback);
   readonly modalCtrl = inject(ModalController);
   readonly geolocation = inject(PositionService);
+  private readonly mapsAutoComplete = inject(MapsAutoCompleteService);
 
   /** Accepted from the caller; the picker behaves the same for every caller. */
   readonly onPage = input<string>();
@@ -178,7 +175,7 @@ export class MapsPage implements AfterViewInit, OnDestroy {
 
   /** The public place search; it carries no login token. */
   async getItemDatabase(text: string): Promise<void> {
-    const url = `${this.ravonService.settings.placeSearchRoot}${encodeURIComponent(text)}?countrycodes=ID&format=json&addressdetails=1`;
+    const url = this.mapsAutoComplete.publicSearchUrl(text);
     const places = await this.listFor(text, 'public place search', () => firstValueFrom(this.http.get<unknown>(url)));
     if (!places) return;
     this.array_location.set(

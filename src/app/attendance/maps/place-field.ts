@@ -17,7 +17,9 @@ import { Screens } from '@app/shell/navigation';
     <ion-item button [detail]="false" (click)="pick()" class="place-field">
       <ion-icon aria-hidden="true" slot="start" name="location" color="primary"></ion-icon>
       <ion-label class="ion-text-wrap">
-        @if (place(); as chosen) {
+        @if (value() !== undefined) {
+          @if (value()) { <h2>{{ value() }}</h2> } @else { <ion-note>{{ placeholder() }}</ion-note> }
+        } @else if (place(); as chosen) {
           <h2>{{ chosen.name }}</h2>
           <ion-note>{{ chosen.lat }}, {{ chosen.lng }}</ion-note>
         } @else {
@@ -31,6 +33,8 @@ export class PlaceField {
   private readonly screens = inject(Screens);
 
   readonly placeholder = input.required<string>();
+  /** What the field shows, when the form's place can also come from elsewhere (a home address); the picked place otherwise. */
+  readonly value = input<string | null | undefined>(undefined);
   readonly picked = output<MapsResult>();
   readonly place = signal<MapsResult | null>(null);
 

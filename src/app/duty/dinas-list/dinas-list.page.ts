@@ -1,10 +1,26 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ScreenPlaceholder } from '@app/shell/placeholder/screen-placeholder';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { DinasLines } from '@app/duty/dinas/dinas-lines';
+import { DINAS } from '@app/requests/family/request-kinds';
+import { RequestListFrame } from '@app/requests/family/request-frames';
+import { RequestListScreen } from '@app/requests/family/request-screens';
 
+/** The stored duty trips of one status. */
 @Component({
   selector: 'page-dinaslistpage',
-  imports: [ScreenPlaceholder],
+  imports: [RequestListFrame, IonItem, IonLabel, DinasLines],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<screen-placeholder title="DinasListPage" />',
+  template: `
+    <request-list-frame [title]="title()" [infoLine]="infoLine()" [menuButton]="kind.listMenuButton" [pushed]="pushed()">
+      @for (item of rows(); track $index) {
+        <ion-item button [detail]="false" (click)="ViewDetail(item)">
+          <ion-label class="ion-text-wrap"><dinas-lines [item]="item" view="list" /></ion-label>
+        </ion-item>
+      }
+    </request-list-frame>
+  `,
 })
-export class DinasListPage {}
+export class DinasListPage extends RequestListScreen {
+  readonly kind = DINAS;
+}

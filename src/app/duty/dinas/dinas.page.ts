@@ -1,10 +1,57 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ScreenPlaceholder } from '@app/shell/placeholder/screen-placeholder';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { ServerReply } from '@app/common/records';
+import { NavParamsRecord } from '@app/shell/navigation';
+import { DINAS, PengajuanBase, dinasMode } from '@app/requests/family/request-kinds';
+import { RequestOverviewFrame } from '@app/requests/family/request-frames';
+import { RequestOverview } from '@app/requests/family/request-screens';
+import { DinasLines } from './dinas-lines';
 
+/** A duty-request kind as the server lists it. */
+export interface JenisDinas {
+  id_jenis_dinas: number | string;
+  nama: string;
+  [key: string]: any;
+}
+
+/** The user's duty trips and work from home ("dinas"), or dynamic working days ("dwa"), by status. */
 @Component({
   selector: 'page-dinas',
-  imports: [ScreenPlaceholder],
+  imports: [RequestOverviewFrame, IonItem, IonLabel, DinasLines],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<screen-placeholder title="DinasPage" />',
+  template: `
+    <request-overview-frame [title]="title()" [pushed]="pushed()" [status]="status()" [counts]="counts()" [infoLine]="infoLine()"
+      [emptyState]="emptyState()" (statusChange)="chooseStatus($event)" (add)="tambahDinas()">
+      @for (item of rows(); track $index) {
+        <ion-item button [detail]="false" (click)="ViewDetail(item)">
+          <ion-label class="ion-text-wrap"><dinas-lines [item]="item" /></ion-label>
+        </ion-item>
+      }
+    </request-overview-frame>
+  `,
 })
-export class DinasPage {}
+export class DinasPage extends RequestOverview {
+  readonly kind = DINAS;
+  readonly mode = input<string | undefined>(undefined);
+  readonly dinas = this.list;
+  /** The kinds of the last reply, handed to the form. */
+  readonly jenis_dinas = signal<JenisDinas[] | null>(null);
+  protected readonly title = computed(() => (dinasMode(this.mode()) === 'dwa' ? ' Dynamic working arrangement' : ' Dinas Luar '));
+
+  protected override listMode(): string {
+    return dinasMode(this.mode());
+  }
+
+  protected override takeReply(reply: ServerReply): void {
+    if (Array.isArray(reply['jenis_dinas'])) this.jenis_dinas.set(reply['jenis_dinas']);
+  }
+
+  protected override detailParams(item: PengajuanBase): NavParamsRecord {
+    return { item, mode: this.listMode() };
+  }
+
+  tambahDinas(): Promise<void> {
+    return this.screens.push(this.host, 'FormDinasPage', { mode: this.listMode(), jenis_dinas: this.jenis_dinas() });
+  }
+}

@@ -1,10 +1,116 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ScreenPlaceholder } from '@app/shell/placeholder/screen-placeholder';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+import { isPushedScreen } from '@app/account/stack';
+import { Feedback } from '@app/common/feedback';
+import { RavonService } from '@app/common/ravon.service';
+import { ResumePengajuan, resumeOf, recordRows, sameStatus } from '@app/common/records';
+import { ServerApi } from '@app/common/server-api';
+import { Screens } from '@app/shell/navigation';
+import { EMPTY_TEXT, LOADING_TEXT } from '../duty-texts';
+import { PengajuanKlaim } from '../klaim-records';
 
+/** The user's appeals by status; opening it also uploads the pending activity log. */
 @Component({
   selector: 'page-klaim',
-  imports: [ScreenPlaceholder],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonSegment, IonSegmentButton, IonContent,
+    IonList, IonListHeader, IonItem, IonLabel, IonNote, IonFab, IonFabButton, IonIcon,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<screen-placeholder title="KlaimPage" />',
+  templateUrl: './klaim.page.html',
+  styleUrls: ['../../common/request-screens.scss', './klaim.page.scss'],
 })
-export class KlaimPage {}
+export class KlaimPage {
+  readonly ravonService = inject(RavonService);
+  private readonly serverApi = inject(ServerApi);
+  private readonly feedback = inject(Feedback);
+  private readonly screens = inject(Screens);
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+
+  readonly klaim = signal<PengajuanKlaim[]>([]);
+  readonly resume = signal<ResumePengajuan>({ processed: 0, approved: 0, rejected: 0 });
+  readonly status = signal<string | number>(0);
+  protected readonly pushed = signal(false);
+  protected readonly EMPTY_TEXT = EMPTY_TEXT;
+
+  protected readonly rows = computed(() => this.klaim().filter((item) => sameStatus(item.status, this.status())));
+  protected readonly showEmpty = computed(() => sameStatus(this.status(), 0) && sameStatus(this.resume().processed, 0));
+
+  private uploading: Promise<void> | null = null;
+
+  constructor() {
+    addIcons({ add });
+    void this.sendActivities();
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.pushed.set(await isPushedScreen(this.host));
+    await this.fetch();
+    await this.sendActivities();
+  }
+
+  setStatus(value: unknown): void {
+    if (value === '0' || value === '1' || value === '2') this.status.set(value);
+  }
+
+  /** A reply without a list or counts keeps what the screen showed; a failure says nothing. */
+  async fetch(): Promise<void> {
+    try {
+      const reply = await this.feedback.withLoading(LOADING_TEXT, () => this.serverApi.get('klaim'));
+      if (Array.isArray(reply.data)) this.klaim.set(recordRows<PengajuanKlaim>(reply.data));
+      const resume = resumeOf(reply['resume']);
+      if (resume) this.resume.set(resume);
+    } catch (error) {
+      console.warn('appeals: list not loaded', error);
+    }
+  }
+
+  /**
+   * Uploads the activity log. Its entries leave the store only once the server has answered,
+   * and only those that were sent: a failed upload keeps them for the next one, and entries
+   * written meanwhile stay. One upload at a time, so no entry travels twice.
+   */
+  sendActivities(): Promise<void> {
+    if (this.ravonService.baseAppRoot) return Promise.resolve();
+    this.uploading ??= this.upload().finally(() => (this.uploading = null));
+    return this.uploading;
+  }
+
+  private async upload(): Promise<void> {
+    const logs = await this.ravonService.peekActivities(1);
+    if (!logs) return;
+    try {
+      await this.serverApi.post('klaim/storeTracking', { logs }, { form: true });
+    } catch (error) {
+      console.warn('appeals: activity log kept for the next upload', error);
+      return;
+    }
+    await this.ravonService.dropActivities(logs);
+  }
+
+  addKlaim(): Promise<void> {
+    return this.screens.push(this.host, 'KlaimFormPage');
+  }
+
+  ViewDetail(item: PengajuanKlaim): Promise<void> {
+    return this.screens.push(this.host, 'KlaimDetailPage', { item });
+  }
+}

@@ -1,10 +1,99 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ScreenPlaceholder } from '@app/shell/placeholder/screen-placeholder';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { calendar, closeCircle, location } from 'ionicons/icons';
+import { map } from 'rxjs';
+import { AppStore } from '@app/common/app-store';
+import { Feedback } from '@app/common/feedback';
+import { ServerApi, errorText } from '@app/common/server-api';
+import { BERHASIL, GALAT, UPLOAD_TEXT } from '../duty-texts';
+import { readTripDraft, writeTripDraft } from './trip-drafts';
 
+/** The trip that awaits its report, as the home screen's status poll gives it. */
+export interface TripAwaitingReport {
+  id?: string | number;
+  tgl_mulai?: string;
+  lokasi?: string;
+  [key: string]: unknown;
+}
+
+/** The report of a finished duty trip: typed, kept on the phone per trip, and sent to the superior. */
 @Component({
   selector: 'page-laporan-dinas',
-  imports: [ScreenPlaceholder],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonTextarea],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<screen-placeholder title="LaporanDinasPage" />',
+  templateUrl: './laporan-dinas.page.html',
+  styleUrls: ['../../common/request-screens.scss', './laporan-dinas.page.scss'],
 })
-export class LaporanDinasPage {}
+export class LaporanDinasPage implements OnInit {
+  private readonly serverApi = inject(ServerApi);
+  private readonly feedback = inject(Feedback);
+  private readonly store = inject(AppStore);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly formBuilder = inject(FormBuilder);
+
+  readonly item = input<TripAwaitingReport | null>(null);
+  readonly dinasForm = this.formBuilder.nonNullable.group({ laporan: ['', Validators.required] });
+  protected readonly valid = toSignal(this.dinasForm.statusChanges.pipe(map((s) => s === 'VALID')), { initialValue: false });
+  private readonly tripId = computed(() => String(this.item()?.id ?? ''));
+
+  constructor() {
+    addIcons({ calendar, closeCircle, location });
+  }
+
+  ngOnInit(): void {
+    void this.loadDraft();
+  }
+
+  async loadDraft(): Promise<void> {
+    const text = await readTripDraft(this.store, this.tripId());
+    // Typing that began before the store answered is not overwritten.
+    if (this.dinasForm.controls.laporan.value === '') this.dinasForm.setValue({ laporan: text });
+  }
+
+  closeModal(): Promise<boolean> {
+    return this.modalCtrl.dismiss();
+  }
+
+  async saveLaporan(): Promise<void> {
+    await this.feedback.toast('Data laporan tersimpan ...', { duration: 3000, position: 'top' });
+    await writeTripDraft(this.store, this.tripId(), this.dinasForm.controls.laporan.value ?? '');
+  }
+
+  async sendLaporan(): Promise<void> {
+    if (this.dinasForm.invalid) return;
+    await this.feedback.confirm('Konfirmasi Data', ' Kirim laporan perjalanan dinas anda ke atasan sekarang ?', ' Saya Setuju ', () => this.send());
+  }
+
+  /** Only the server's "success" clears the trip's draft and closes the report; anything else keeps both. */
+  private async send(): Promise<void> {
+    const body = { id_dinas: this.item()?.id, laporan: this.dinasForm.controls.laporan.value };
+    let reply;
+    try {
+      reply = await this.feedback.withLoading(UPLOAD_TEXT, () => this.serverApi.post('api/storeLaporanDinas/', body));
+    } catch (error) {
+      await this.feedback.message(GALAT, errorText(error));
+      return;
+    }
+    if (reply.status !== 'success') {
+      await this.feedback.message(reply.title ?? GALAT, reply.message ?? 'Laporan belum diterima server. Silahkan kirim kembali.');
+      return;
+    }
+    await this.feedback.message(BERHASIL, 'Data anda berhasil dikirim !');
+    await writeTripDraft(this.store, this.tripId(), '');
+    await this.modalCtrl.dismiss();
+  }
+}

@@ -1,10 +1,26 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ScreenPlaceholder } from '@app/shell/placeholder/screen-placeholder';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { CutiLines } from '@app/requests/cuti/cuti-lines';
+import { CUTI } from '@app/requests/family/request-kinds';
+import { RequestListFrame } from '@app/requests/family/request-frames';
+import { RequestListScreen } from '@app/requests/family/request-screens';
 
+/** The stored leave requests of one status. */
 @Component({
   selector: 'page-cutilistpage',
-  imports: [ScreenPlaceholder],
+  imports: [RequestListFrame, IonItem, IonLabel, CutiLines],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<screen-placeholder title="CutiListPage" />',
+  template: `
+    <request-list-frame [title]="title()" [infoLine]="infoLine()" [menuButton]="kind.listMenuButton" [pushed]="pushed()">
+      @for (item of rows(); track $index) {
+        <ion-item button [detail]="false" (click)="ViewDetail(item)">
+          <ion-label class="ion-text-wrap"><cuti-lines [item]="item" /></ion-label>
+        </ion-item>
+      }
+    </request-list-frame>
+  `,
 })
-export class CutiListPage {}
+export class CutiListPage extends RequestListScreen {
+  readonly kind = CUTI;
+}

@@ -1,10 +1,26 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ScreenPlaceholder } from '@app/shell/placeholder/screen-placeholder';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IzinLines } from '@app/requests/izin/izin-lines';
+import { IZIN } from '@app/requests/family/request-kinds';
+import { RequestListFrame } from '@app/requests/family/request-frames';
+import { RequestListScreen } from '@app/requests/family/request-screens';
 
+/** The stored permit requests of one status. */
 @Component({
   selector: 'page-izinlistpage',
-  imports: [ScreenPlaceholder],
+  imports: [RequestListFrame, IonItem, IonLabel, IzinLines],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<screen-placeholder title="IzinListPage" />',
+  template: `
+    <request-list-frame [title]="title()" [infoLine]="infoLine()" [menuButton]="kind.listMenuButton" [pushed]="pushed()">
+      @for (item of rows(); track $index) {
+        <ion-item button [detail]="false" (click)="ViewDetail(item)">
+          <ion-label class="ion-text-wrap"><izin-lines [item]="item" timeLabel="Waktu : " /></ion-label>
+        </ion-item>
+      }
+    </request-list-frame>
+  `,
 })
-export class IzinListPage {}
+export class IzinListPage extends RequestListScreen {
+  readonly kind = IZIN;
+}

@@ -1,10 +1,32 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ScreenPlaceholder } from '@app/shell/placeholder/screen-placeholder';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IZIN } from '@app/requests/family/request-kinds';
+import { RequestOverviewFrame } from '@app/requests/family/request-frames';
+import { RequestOverview } from '@app/requests/family/request-screens';
+import { IzinLines } from './izin-lines';
 
+/** The user's permit requests by status. */
 @Component({
   selector: 'page-izin',
-  imports: [ScreenPlaceholder],
+  imports: [RequestOverviewFrame, IonItem, IonLabel, IzinLines],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<screen-placeholder title="IzinPage" />',
+  template: `
+    <request-overview-frame title="Izin" [pushed]="pushed()" [status]="status()" [counts]="counts()" [infoLine]="infoLine()"
+      [emptyState]="emptyState()" (statusChange)="chooseStatus($event)" (add)="addIzin()">
+      @for (item of rows(); track $index) {
+        <ion-item button [detail]="false" (click)="ViewDetail(item)">
+          <ion-label class="ion-text-wrap"><izin-lines [item]="item" /></ion-label>
+        </ion-item>
+      }
+    </request-overview-frame>
+  `,
 })
-export class IzinPage {}
+export class IzinPage extends RequestOverview {
+  readonly kind = IZIN;
+  readonly izin = this.list;
+
+  addIzin(): Promise<void> {
+    return this.screens.push(this.host, 'IzinFormPage');
+  }
+}

@@ -1,10 +1,26 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ScreenPlaceholder } from '@app/shell/placeholder/screen-placeholder';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { LemburLines } from '@app/requests/lembur/lembur-lines';
+import { LEMBUR } from '@app/requests/family/request-kinds';
+import { RequestListFrame } from '@app/requests/family/request-frames';
+import { RequestListScreen } from '@app/requests/family/request-screens';
 
+/** The stored overtime requests of one status. */
 @Component({
   selector: 'page-lemburlistpage',
-  imports: [ScreenPlaceholder],
+  imports: [RequestListFrame, IonItem, IonLabel, LemburLines],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<screen-placeholder title="LemburListPage" />',
+  template: `
+    <request-list-frame [title]="title()" [infoLine]="infoLine()" [menuButton]="kind.listMenuButton" [pushed]="pushed()">
+      @for (item of rows(); track $index) {
+        <ion-item button [detail]="false" (click)="ViewDetail(item)">
+          <ion-label class="ion-text-wrap"><lembur-lines [item]="item" /></ion-label>
+        </ion-item>
+      }
+    </request-list-frame>
+  `,
 })
-export class LemburListPage {}
+export class LemburListPage extends RequestListScreen {
+  readonly kind = LEMBUR;
+}

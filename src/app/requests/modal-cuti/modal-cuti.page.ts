@@ -1,10 +1,28 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ScreenPlaceholder } from '@app/shell/placeholder/screen-placeholder';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { CutiLines } from '@app/requests/cuti/cuti-lines';
+import { CUTI } from '@app/requests/family/request-kinds';
+import { RequestDetail } from '@app/requests/family/request-screens';
+import { RequestDecision, RequestDetailHeader } from '@app/requests/family/request-views';
 
+/** One leave request, with the delete of a request that still waits. */
 @Component({
   selector: 'page-modalcutipage',
-  imports: [ScreenPlaceholder],
+  imports: [RequestDetailHeader, RequestDecision, IonContent, IonList, IonItem, IonLabel, CutiLines],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<screen-placeholder title="ModalCutiPage" />',
+  template: `
+    <request-detail-header [title]="kind.detailTitle" [canDelete]="waiting()" (remove)="deleteItem(item().id)" (closed)="closeModal()" />
+    <ion-content>
+      <ion-list>
+        <ion-item lines="full"><ion-label class="ion-text-wrap"><cuti-lines [item]="item()" /></ion-label></ion-item>
+        <request-decision [statusLabel]="statusLabel()" [ketProses]="item().ket_proses" />
+      </ion-list>
+    </ion-content>
+  `,
 })
-export class ModalCutiPage {}
+export class ModalCutiPage extends RequestDetail {
+  readonly kind = CUTI;
+}
