@@ -28,10 +28,12 @@ export class Api {
     const parts = pattern.replace(/^\//, '').split('/');
     this.routes.push({ method, parts, handler, trailing: pattern.endsWith('/') });
   }
-  match(method, path) {
+  /** The first route after the one at `after` that answers `method` and `path`. */
+  match(method, path, after = -1) {
     const segments = path.split('/');
     if (segments.length > 1 && segments[segments.length - 1] === '') segments.pop();
-    for (const route of this.routes) {
+    for (let index = after + 1; index < this.routes.length; index++) {
+      const route = this.routes[index];
       if (route.method !== '*' && route.method !== method) continue;
       const parts = route.parts.filter((p, i) => !(i === route.parts.length - 1 && p === ''));
       const rest = parts[parts.length - 1] === '*';
@@ -44,7 +46,7 @@ export class Api {
         if (part.startsWith(':')) params[part.slice(1)] = decodeURIComponent(segments[i] ?? '');
         else if (part !== segments[i]) { ok = false; break; }
       }
-      if (ok) return { route, params };
+      if (ok) return { route, params, index };
     }
     return null;
   }
@@ -72,6 +74,9 @@ export function masked(body) {
   if (!secrets.length) return body;
   return { ...body, ...Object.fromEntries(secrets.map((key) => [key, body[key] === '' ? '' : '***'])) };
 }
+
+/** A handler that returns `next` leaves the request to the next route that matches it. */
+export const next = Symbol('next route');
 
 /** A handler's result: a value is sent as JSON; `raw(text)` sends text as it is. */
 export const raw = (text, status = 200, type = 'text/html; charset=utf-8') => ({ __raw: true, text, status, type });
@@ -126,7 +131,7 @@ export async function startServer({ port = 8100, dist = join(here, '..', 'dist',
     else if (path.startsWith('/wilvo/')) apiPath = path.slice(1);
 
     if (apiPath !== null) {
-      const found = api.match(req.method, apiPath);
+      let found = api.match(req.method, apiPath);
       if (found) {
         const query = Object.fromEntries(url.searchParams.entries());
         const ctx = {
@@ -137,7 +142,12 @@ export async function startServer({ port = 8100, dist = join(here, '..', 'dist',
         state.requests.push({ method: req.method, path: apiPath, query, body: masked(ctx.body), contentType: req.headers['content-type'] ?? '' });
         if (state.requests.length > 500) state.requests.shift();
         try {
-          const result = await found.route.handler(ctx);
+          let result = await found.route.handler(ctx);
+          // Feature files may share a folder of served files: each answers for its own.
+          while (result === next && (found = api.match(req.method, apiPath, found.index))) {
+            result = await found.route.handler({ ...ctx, params: found.params });
+          }
+          if (result === next) result = raw('Not found', 404, 'text/plain');
           if (result && result.__raw) {
             sendCompressed(req, res, result.status, { 'Content-Type': result.type }, result.text);
           } else if (Buffer.isBuffer(result)) {

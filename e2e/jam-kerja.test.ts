@@ -72,20 +72,20 @@ test('a shift worker\'s day off goes with its dates only, not the times typed un
   await expect(screen.locator('ion-radio')).toHaveCount(3);
 
   await screen.locator('ion-radio[value="2"]').click();
-  const picker = page.locator('ion-popover ion-datetime');
-  await screen.locator('date-field').first().click();
-  await picker.locator('.calendar-day:not([disabled])').first().click();
+  const picker = page.locator('ion-modal ion-datetime');
+  await screen.locator('request-date').first().click();
   await picker.getByRole('button', { name: 'Pilih' }).click();
   await expect(picker).toHaveCount(0);
-  await screen.locator('time-field').first().click();
+  await expect(screen.locator('request-date .picker-value').first()).toHaveText(/^\d{2}-\d{2}-\d{4}$/);
+  await screen.locator('request-time').first().click();
   await picker.getByRole('button', { name: 'Pilih' }).click();
   await expect(picker).toHaveCount(0);
-  await expect(screen.locator('time-field .picked').first()).toHaveText(/^\d{2}:\d[05]$/);
+  await expect(screen.locator('request-time .picker-value').first()).toHaveText(/^\d{2}:\d[05]$/);
   await chooseOption(page, screen.locator('ion-select[formcontrolname="id_gps"]'), 'Kantor Bupati Bulungan');
   await shot(page, 'jam-kerja-double-shift');
 
   await screen.locator('ion-radio[value="3"]').click();
-  await expect(screen.locator('time-field')).toHaveCount(0);
+  await expect(screen.locator('request-time')).toHaveCount(0);
   await chooseOption(page, screen.locator('ion-select[formcontrolname="id_jamkerja"]'), 'Shift Malam');
   await screen.locator('ion-textarea textarea').fill('Off setelah jaga malam.');
   await screen.getByRole('button', { name: 'Kirim Pengajuan' }).click();

@@ -45,11 +45,11 @@ test('a new user checks in by NIP and lands on the "Beranda" tab', async ({ page
   await checkInByForm(page, NIP.pegawai);
   await expect(page.locator('page-home')).toBeVisible();
   await expect(page.locator('#tab-button-beranda')).toHaveClass(/tab-selected/);
-  await expectScreenAccessible(page, 'home tab after the check-in');
   expect(await storeGet(page, 'device_status')).toBe('true');
   expect(JSON.parse((await storeGet(page, 'profile'))!).nip).toBe(NIP.pegawai);
   expect(Object.keys(JSON.parse((await storeGet(page, 'myConfig'))!)).sort()).toEqual(['agenda', 'gps', 'stipe']);
   releaseDayLoad();
+  await expectScreenAccessible(page, 'home tab after the check-in');
   expect(errors.filter((e) => !e.includes('favicon'))).toEqual([]);
 });
 

@@ -1,7 +1,7 @@
 // Reports: the monthly and annual recaps, the agenda calendar, meetings, and the monthly
 // reports and instructions between the demo supervisor and the demo employee.
 import { NIP } from '../data.mjs';
-import { raw } from '../server.mjs';
+import { next, raw } from '../server.mjs';
 import { jakartaNow } from './home.mjs';
 
 const DENIED = { status: 'error', title: 'Sesi berakhir', message: 'Token tidak valid' };
@@ -237,7 +237,7 @@ export default function register(api, state) {
 
   api.get('wilvo/api/uploads/presensi/:file', ({ params }) => {
     const match = /^(\d{4})-(\d{2})-(\d{2})-masuk\.svg$/.exec(params.file);
-    if (!match) return raw('Not found', 404, 'text/plain');
+    if (!match) return next;
     return raw(photoSvg(`${match[3]}/${match[2]}`, (Number(match[3]) * 37) % 360), 200, 'image/svg+xml');
   });
 

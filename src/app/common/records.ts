@@ -128,11 +128,6 @@ export interface ResumePengajuan {
   rejected: number | string;
 }
 
-/** Request statuses compare loosely: the number 1 and the text "1" are the same status. */
-export function sameStatus(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-}
-
 /** A well-formed set of the three counts, or null. */
 export function resumeOf(value: unknown): ResumePengajuan | null {
   if (!value || typeof value !== 'object') return null;

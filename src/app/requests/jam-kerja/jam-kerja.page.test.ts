@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { API, TestEnvironment, createTestEnvironment, settle } from '@testing/environment';
 import { JamKerjaPage } from './jam-kerja.page';
-import { showDate } from './pickers';
 
 const SKEMA = [
   { id_jamkerja: 1, nama_jamkerja: 'Reguler', is_shift: '0' },
@@ -69,7 +68,7 @@ describe('JamKerjaPage', () => {
       const { fixture, page, el } = await open({ list: { data: [row('1', '0')], resume: { processed, approved: 0, rejected: 0 } } });
       page.setStatus(tab);
       fixture.detectChanges();
-      expect(!!el.querySelector('.empty-state')).toBe(shown);
+      expect(!!el.querySelector('request-empty')).toBe(shown);
     });
 
     it.each([
@@ -100,7 +99,7 @@ describe('JamKerjaPage', () => {
       fixture.detectChanges();
       expect(page.jamkerjaForm.controls.jenis_pergantian.value).toBe('1');
       expect([...el.querySelectorAll('ion-select')].map((s) => (s as any).label)).toEqual([' Pilih Jam Kerja utama', 'Tentukan lokasi presensi']);
-      expect(el.querySelectorAll('date-field, time-field')).toHaveLength(0);
+      expect(el.querySelectorAll('request-date, request-time')).toHaveLength(0);
       const submitButton = () => (el.querySelector('ion-button[type="submit"]') as any).disabled;
       expect(submitButton()).toBe(true);
       page.jamkerjaForm.patchValue({ id_jamkerja: '1', keterangan: 'pindah' });
@@ -139,8 +138,8 @@ describe('JamKerjaPage', () => {
       fixture.detectChanges();
       expect(page.jamkerjaForm.controls.id_jamkerja.value).toBe('2');
       expect([...el.querySelectorAll('ion-select')].map((s) => (s as any).label)).toEqual([' Pilih Jam Kerja Setelah Off ']);
-      expect([...el.querySelectorAll('date-field')].map((d) => d.getAttribute('label'))).toEqual([' Tanggal Mulai', ' Tanggal Selesai']);
-      expect(el.querySelectorAll('time-field')).toHaveLength(0);
+      expect([...el.querySelectorAll('request-date .picker-label')].map((d) => d.textContent)).toEqual([' Tanggal Mulai', ' Tanggal Selesai']);
+      expect(el.querySelectorAll('request-time')).toHaveLength(0);
     });
 
     it('on "success": " Berhasil ! ", an empty form, the list view on the same tab, and both lists again; empty fields then go as null', async () => {
@@ -191,13 +190,15 @@ describe('JamKerjaPage', () => {
 
     it('"Batal" sends nothing', async () => {
       const { page } = await open();
-      await page.deleteItem(row('1', '0'));
-      await env.alerts.last!.tap('Batal');
+      const deleting = page.deleteItem(row('1', '0'));
       await settle();
+      await env.alerts.last!.tap('Batal');
+      await deleting;
     });
 
     async function confirmDelete(page: JamKerjaPage, reply: unknown, init?: { status: number; statusText: string }) {
-      await page.deleteItem(row('1', '0'));
+      void page.deleteItem(row('1', '0'));
+      await settle();
       const confirm = env.alerts.last!;
       expect([confirm.header, confirm.message, confirm.buttonTexts]).toEqual(['Konfirmasi Data', ' Anda yakin menghapus data ?', ['Batal', ' Lanjutkan ']]);
       await confirm.tap(' Lanjutkan ');
@@ -227,9 +228,13 @@ describe('JamKerjaPage', () => {
     });
   });
 
-  it('dates show "DD-MM-YYYY" and the pickers offer only the current year', async () => {
-    expect(showDate('2026-03-09')).toBe('09-03-2026');
-    const { page } = await open();
+  it('double shift shows the dates beside their times, and the date pickers offer only the current year', async () => {
+    const { fixture, page, el } = await open({ scheme: '2' });
+    page.setView('form');
+    page.tapKind('2');
+    fixture.detectChanges();
     expect(page.f_year).toBe(2026);
+    expect([...el.querySelectorAll('request-date .picker-label, request-time .picker-label')].map((d) => d.textContent))
+      .toEqual([' Tanggal Mulai', ' Jam Mulai', ' Tanggal Selesai', ' Jam Selesai']);
   });
 });

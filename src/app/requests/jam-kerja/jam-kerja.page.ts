@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -28,29 +27,28 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, calendar, closeCircle, location, time } from 'ionicons/icons';
-import { map } from 'rxjs';
 import { OpsiLokasi, SkemaJamKerja } from '@app/account/records';
 import { AppStore } from '@app/common/app-store';
 import { Clock } from '@app/common/clock';
-import { Feedback } from '@app/common/feedback';
-import { Profile, ResumePengajuan, resumeOf, recordRows, sameStatus } from '@app/common/records';
-import { ServerApi, errorText } from '@app/common/server-api';
+import { Profile, ResumePengajuan, resumeOf, recordRows } from '@app/common/records';
+import { ServerApi } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
-import { DateField, TimeField } from './pickers';
+import { RequestDelete } from '../family/request-delete';
+import { RequestDate, RequestSubmit, RequestTime, validSignal } from '../family/request-form';
+import { sameStatus } from '../family/request-kinds';
+import { RequestEmpty, RequestInfo } from '../family/request-views';
 import { HIDDEN_BY_KIND, JENIS_LABEL, KindIndex, PengajuanJadwal, STATUS_BADGE } from './jam-kerja-records';
 
 export type JamKerjaView = 'list' | 'form';
 
-const UPLOAD_TEXT = 'Mohon Tunggu.. <br /> Mengirimkan data ... ';
-const GALAT = ' Galat ! ';
 
 /** Requests to change work hours and location, work a double shift or take a day off: the history and the form. */
 @Component({
   selector: 'page-jamkerja',
   imports: [
-    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonSegment, IonSegmentButton, IonContent,
+    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent,
     IonList, IonListHeader, IonItem, IonLabel, IonBadge, IonFab, IonFabButton, IonIcon, IonRadioGroup, IonRadio, IonSelect, IonSelectOption,
-    IonTextarea, IonGrid, IonRow, IonCol, DateField, TimeField,
+    IonTextarea, IonGrid, IonRow, IonCol, RequestDate, RequestTime, RequestInfo, RequestEmpty, IonSegment, IonSegmentButton,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './jam-kerja.page.html',
@@ -58,7 +56,8 @@ const GALAT = ' Galat ! ';
 })
 export class JamKerjaPage implements OnInit {
   private readonly serverApi = inject(ServerApi);
-  private readonly feedback = inject(Feedback);
+  private readonly requestSubmit = inject(RequestSubmit);
+  private readonly requestDelete = inject(RequestDelete);
   private readonly store = inject(AppStore);
   private readonly clock = inject(Clock);
   private readonly formBuilder = inject(FormBuilder);
@@ -86,7 +85,7 @@ export class JamKerjaPage implements OnInit {
     id_gps: ['' as string | null],
   });
 
-  protected readonly valid = toSignal(this.jamkerjaForm.statusChanges.pipe(map((s) => s === 'VALID')), { initialValue: false });
+  protected readonly valid = validSignal(this.jamkerjaForm);
   protected readonly rows = computed(() => this.jadwal().filter((row) => sameStatus(row.status, this.status())));
   protected readonly showEmpty = computed(() => this.status() === '0' && sameStatus(this.resume().processed, 0));
   protected readonly shift = computed(() => sameStatus(this.is_shift(), 1));
@@ -166,18 +165,8 @@ export class JamKerjaPage implements OnInit {
     const kind = this.jenis_pergantian();
     const value = this.jamkerjaForm.getRawValue();
     for (const field of HIDDEN_BY_KIND[kind]) if (value[field] !== null) value[field] = '';
-    let reply;
-    try {
-      reply = await this.feedback.withLoading(UPLOAD_TEXT, () => this.serverApi.post('api/storeJamKerjaBaru', value));
-    } catch (error) {
-      await this.feedback.message(GALAT, errorText(error));
-      return;
-    }
-    if (reply.status !== 'success') {
-      await this.feedback.message(GALAT, reply.message);
-      return;
-    }
-    await this.feedback.message(' Berhasil ! ', ' Data anda berhasil di kirim dan menunggu proses persetujuan');
+    // The form family shows the overlay and tells the user how the server answered.
+    if (!(await this.requestSubmit.send('api/storeJamKerjaBaru', value))) return;
     this.jamkerjaForm.reset({
       jenis_pergantian: null, id_jamkerja: null, tgl_mulai: null, tgl_selesai: null,
       jam_mulai: null, jam_selesai: null, keterangan: null, id_gps: null,
@@ -189,21 +178,13 @@ export class JamKerjaPage implements OnInit {
   /** Only a waiting request can be deleted; only the server's "success" reloads the lists. */
   async deleteItem(record: PengajuanJadwal): Promise<void> {
     if (!sameStatus(record.status, '0')) return;
-    await this.feedback.confirm('Konfirmasi Data', ' Anda yakin menghapus data ?', ' Lanjutkan ', () => this.delete(record));
-  }
-
-  private async delete(record: PengajuanJadwal): Promise<void> {
-    let reply;
-    try {
-      reply = await this.serverApi.get('api/deleteJadwalJamKerja', { args: [String(record.id)] });
-    } catch (error) {
-      await this.feedback.message(GALAT, errorText(error));
-      return;
-    }
-    if (reply.status !== 'success') {
-      await this.feedback.message(GALAT, reply.message ?? 'Pengajuan tidak dapat dihapus.');
-      return;
-    }
-    await this.ionViewDidLoad();
+    await this.requestDelete.run({
+      title: 'Konfirmasi Data',
+      message: ' Anda yakin menghapus data ?',
+      confirmText: ' Lanjutkan ',
+      loadingText: null,
+      send: () => this.serverApi.get('api/deleteJadwalJamKerja', { args: [String(record.id)] }),
+      afterDelete: () => this.ionViewDidLoad(),
+    });
   }
 }
