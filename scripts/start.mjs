@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { runNg } from './ng-run.mjs';
 
 const run = (cmd, args) => {
   const result = spawnSync(cmd, args, { stdio: 'inherit' });
@@ -31,7 +32,8 @@ async function requireFreePort() {
 
 await requireFreePort();
 if (!existsSync('node_modules/.package-lock.json')) run('npm', ['ci']);
-run('npx', ['ng', 'build', '--configuration', 'browser']);
+const built = await runNg(['build', '--configuration', 'browser']);
+if (built !== 0) process.exit(built);
 await requireFreePort();
 const { startServer } = await import('../dev-api/server.mjs');
 const { address } = await startServer({ port });

@@ -1,6 +1,7 @@
 // npm test: unit tests, then the browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { runNg } from './ng-run.mjs';
 
 const run = (cmd, args) => {
   const result = spawnSync(cmd, args, { stdio: 'inherit' });
@@ -8,5 +9,6 @@ const run = (cmd, args) => {
 };
 
 if (!existsSync('node_modules/.package-lock.json')) run('npm', ['ci']);
-run('npx', ['ng', 'test', '--watch=false']);
+const unit = await runNg(['test', '--watch=false']);
+if (unit !== 0) process.exit(unit);
 run('node', ['scripts/e2e.mjs']);
