@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { NIP, resetServer, signInByStore } from './helpers/app';
-import { modulesBeforeFirstScreen, moduleWaves, otherScreenFiles } from './helpers/startup';
+import { firstScreenFiles, modulesBeforeFirstScreen, moduleWaves, otherScreenFiles } from './helpers/startup';
 
 /** Every module fetched before the first screen, with its wave, for a readable failure. */
 function laterWaves(waves: Map<string, number>): string[] {
@@ -46,13 +46,24 @@ test.describe('the host page fetches the code of the first screen this user need
     expect(otherScreenFiles(modules, 'RegisterPage')).toEqual([]);
   });
 
-  test('a store from before the app noted its first screen: the check-in state in the store decides', async ({ page, context, request }) => {
+  test('a store from before the app noted its first screen: a check-in in the store brings the tabs\' files too', async ({ page, context, request }) => {
     await signInByStore(page, request, NIP.pegawai);
     await expect(page.locator('page-home')).toBeVisible();
     await page.evaluate(() => localStorage.clear());
     const again = await context.newPage();
+    await again.addInitScript(() => {
+      // The files the host page asks for, apart from those the module loader asks for.
+      const asked: string[] = [];
+      Object.defineProperty(window, '__preloaded', { value: asked });
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) if (node instanceof HTMLLinkElement && node.rel === 'modulepreload') asked.push(node.getAttribute('href')!);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     const modules = await modulesBeforeFirstScreen(again, request, 'page-home');
-    expect(otherScreenFiles(modules, 'RegisterPage')).toEqual([]);
+    const asked: string[] = await again.evaluate(() => (window as any).__preloaded);
+    expect(firstScreenFiles(modules.html).TabsPage.filter((file) => !asked.includes(file))).toEqual([]);
   });
 });
 
