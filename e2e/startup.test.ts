@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { NIP, resetServer, signInByStore } from './helpers/app';
-import { firstScreenFiles, modulesBeforeFirstScreen, moduleWaves, otherScreenFiles } from './helpers/startup';
+import { chooseFromSideMenu, firstScreenFiles, modulesBeforeFirstScreen, moduleWaves, otherScreenFiles } from './helpers/startup';
 
 /** Every module fetched before the first screen, with its wave, for a readable failure. */
 function laterWaves(waves: Map<string, number>): string[] {
@@ -38,7 +38,7 @@ test.describe('the host page fetches the code of the first screen this user need
   test('a checked-in user: no file of the check-in screen, also after the tabs were left for a menu screen', async ({ page, context, request }) => {
     await signInByStore(page, request, NIP.pegawai);
     await expect(page.locator('page-home')).toBeVisible();
-    await page.evaluate(() => (window as any).wilvoTest.setRoot('InfoPage'));
+    await chooseFromSideMenu(page, 'Tentang WILVO');
     await expect(page.locator('page-info')).toBeVisible();
     const again = await context.newPage();
     const modules = await modulesBeforeFirstScreen(again, request, 'page-home');

@@ -1,4 +1,4 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { APIRequestContext, Page, expect } from '@playwright/test';
 
 /**
  * Installed before the app's scripts: notes, on the page's own time line, the frame in which
@@ -88,4 +88,12 @@ export function otherScreenFiles({ html, before }: StartupModules, other: 'Regis
   const files = firstScreenFiles(html);
   const mine = new Set(files[other === 'TabsPage' ? 'RegisterPage' : 'TabsPage']);
   return before.filter((file) => files[other].includes(file) && !mine.has(file));
+}
+
+/** Makes a side-menu entry the root, from the home screen's menu button, as a user does. */
+export async function chooseFromSideMenu(page: Page, entry: string): Promise<void> {
+  await page.locator('page-home ion-menu-button').click();
+  const menu = page.locator('ion-menu');
+  await expect(menu).toBeVisible();
+  await menu.getByText(entry, { exact: true }).click();
 }

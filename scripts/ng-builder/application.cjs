@@ -6,6 +6,10 @@
 // - The host page also names the small modules that start-up asks for on its own (Ionic's tap,
 //   keyboard, back-button and gesture helpers, the browser forms of the device plugins). Each
 //   would otherwise be requested only after main has run. Screens stay loaded on first use.
+// - The host page's start-up script gets the files of the two first screens (the check-in
+//   screen, the tabs with home) and fetches the one this user needs with main.
+// - Imports of the icon set and of Ionic's wrapper list are narrowed to what each importer
+//   names (see narrow-imports.cjs).
 process.env.NG_BUILD_OPTIMIZE_CHUNKS ??= '1';
 
 const { readFileSync, writeFileSync, existsSync } = require('node:fs');
@@ -54,6 +58,7 @@ function preloadStartupModules(dir) {
     const links = [...wanted].map((file) => `<link rel="modulepreload" href="${file}">`).join('');
     html = html.replace(`<script src="${main}"`, `${links}<script src="${main}"`);
   }
+  if (!html.includes(FIRST_SCREEN_FILES)) throw new Error(`the host page holds no "${FIRST_SCREEN_FILES}" to fill in`);
   html = html.replace(FIRST_SCREEN_FILES, JSON.stringify(firstScreenFiles(dir, main, html)));
   writeFileSync(indexFile, html);
 }
@@ -64,7 +69,7 @@ const FIRST_SCREEN_FILES = '{ RegisterPage: [], TabsPage: [] } /* first-screen f
 /**
  * The files each first screen needs beyond what the host page already names: the check-in
  * screen's chunk, or the tabs' chunk with the home screen's (the tabs open on home), each with
- * the chunks it imports. The host page preloads one list, chosen by what the store holds.
+ * the chunks it imports. The host page preloads one list, chosen by the app's note or its store.
  */
 function firstScreenFiles(dir, main, html) {
   const read = (file) => readFileSync(join(dir, file), 'utf8');

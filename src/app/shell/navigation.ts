@@ -15,7 +15,7 @@ function noteFirstScreen(name: ScreenName): void {
   try {
     localStorage.setItem(FIRST_SCREEN_NOTE, name);
   } catch {
-    // Without local storage the host page asks the store itself.
+    // Without the note the host page fetches the check-in screen and asks the store.
   }
 }
 
