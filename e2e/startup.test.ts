@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { NIP, resetServer, signInByStore } from './helpers/app';
-import { modulesBeforeFirstScreen, moduleWaves } from './helpers/startup';
+import { chooseFromSideMenu, firstScreenFiles, modulesBeforeFirstScreen, moduleWaves, otherScreenFiles } from './helpers/startup';
 
 /** Every module fetched before the first screen, with its wave, for a readable failure. */
 function laterWaves(waves: Map<string, number>): string[] {
@@ -27,6 +27,44 @@ test('a checked-in user\'s tabs with the home screen need one wave of module req
   const modules = await modulesBeforeFirstScreen(again, request, 'page-home');
   await expect(again.getByRole('tab', { name: 'Beranda' })).toBeVisible();
   expect(laterWaves(await moduleWaves(request, modules))).toEqual([]);
+});
+
+test.describe('the host page fetches the code of the first screen this user needs, not the other', () => {
+  test('a new user: no file of the tabs or the home screen', async ({ page, request }) => {
+    const modules = await modulesBeforeFirstScreen(page, request, 'page-register');
+    expect(otherScreenFiles(modules, 'TabsPage')).toEqual([]);
+  });
+
+  test('a checked-in user: no file of the check-in screen, also after the tabs were left for a menu screen', async ({ page, context, request }) => {
+    await signInByStore(page, request, NIP.pegawai);
+    await expect(page.locator('page-home')).toBeVisible();
+    await chooseFromSideMenu(page, 'Tentang WILVO');
+    await expect(page.locator('page-info')).toBeVisible();
+    const again = await context.newPage();
+    const modules = await modulesBeforeFirstScreen(again, request, 'page-home');
+    expect(modules.before.length).toBeGreaterThan(0);
+    expect(otherScreenFiles(modules, 'RegisterPage')).toEqual([]);
+  });
+
+  test('a store from before the app noted its first screen: a check-in in the store brings the tabs\' files too', async ({ page, context, request }) => {
+    await signInByStore(page, request, NIP.pegawai);
+    await expect(page.locator('page-home')).toBeVisible();
+    await page.evaluate(() => localStorage.clear());
+    const again = await context.newPage();
+    await again.addInitScript(() => {
+      // The files the host page asks for, apart from those the module loader asks for.
+      const asked: string[] = [];
+      Object.defineProperty(window, '__preloaded', { value: asked });
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) if (node instanceof HTMLLinkElement && node.rel === 'modulepreload') asked.push(node.getAttribute('href')!);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const modules = await modulesBeforeFirstScreen(again, request, 'page-home');
+    const asked: string[] = await again.evaluate(() => (window as any).__preloaded);
+    expect(firstScreenFiles(modules.html).TabsPage.filter((file) => !asked.includes(file))).toEqual([]);
+  });
 });
 
 test.describe('the stand-in server codes what it serves by Accept-Encoding', () => {

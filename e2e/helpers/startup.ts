@@ -1,4 +1,4 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { APIRequestContext, Page, expect } from '@playwright/test';
 
 /**
  * Installed before the app's scripts: notes, on the page's own time line, the frame in which
@@ -74,4 +74,26 @@ export async function moduleWaves(request: APIRequestContext, { html, before }: 
   }
   for (const file of texts.keys()) if (!wave.has(file)) wave.set(file, Infinity);
   return wave;
+}
+
+/** The files the host page fetches for each first screen, as the build wrote them into it. */
+export function firstScreenFiles(html: string): Record<'RegisterPage' | 'TabsPage', string[]> {
+  const list = html.match(/var files = (\{.*?\});/)?.[1];
+  if (!list) throw new Error('the host page names no first-screen files');
+  return JSON.parse(list);
+}
+
+/** Files fetched before the first screen that the host page would fetch only for `other`. */
+export function otherScreenFiles({ html, before }: StartupModules, other: 'RegisterPage' | 'TabsPage'): string[] {
+  const files = firstScreenFiles(html);
+  const mine = new Set(files[other === 'TabsPage' ? 'RegisterPage' : 'TabsPage']);
+  return before.filter((file) => files[other].includes(file) && !mine.has(file));
+}
+
+/** Makes a side-menu entry the root, from the home screen's menu button, as a user does. */
+export async function chooseFromSideMenu(page: Page, entry: string): Promise<void> {
+  await page.locator('page-home ion-menu-button').click();
+  const menu = page.locator('ion-menu');
+  await expect(menu).toBeVisible();
+  await menu.getByText(entry, { exact: true }).click();
 }

@@ -44,5 +44,8 @@ export async function seedStore(page, address, entries) {
       tx.onerror = () => fail(tx.error);
     });
     db.close();
+    // What the app notes when a check-in makes the tabs root: the host page reads it to fetch
+    // the tabs' code with the start-up bundle.
+    if (values.device_status) localStorage.setItem('wilvo.firstScreen', 'TabsPage');
   }, entries);
 }

@@ -6,12 +6,17 @@
 // - The host page also names the small modules that start-up asks for on its own (Ionic's tap,
 //   keyboard, back-button and gesture helpers, the browser forms of the device plugins). Each
 //   would otherwise be requested only after main has run. Screens stay loaded on first use.
+// - The host page's start-up script gets the files of the two first screens (the check-in
+//   screen, the tabs with home) and fetches the one this user needs with main.
+// - Imports of the icon set and of Ionic's wrapper list are narrowed to what each importer
+//   names (see narrow-imports.cjs).
 process.env.NG_BUILD_OPTIMIZE_CHUNKS ??= '1';
 
 const { readFileSync, writeFileSync, existsSync } = require('node:fs');
 const { join, resolve } = require('node:path');
 const { createBuilder } = require('@angular-devkit/architect');
 const { buildApplication } = require('@angular/build');
+const { narrowImportsPlugin } = require('./narrow-imports.cjs');
 
 /** Screens are classes named "...Page" or "...Modal"; their chunks wait for first use. */
 const SCREEN = /(Page|Modal)$/;
@@ -49,14 +54,48 @@ function preloadStartupModules(dir) {
   for (const file of new Set(dynamicImports(read(main)))) {
     if (!exportNames(read(file)).some((name) => SCREEN.test(name))) add(file);
   }
-  if (!wanted.size) return;
-  const links = [...wanted].map((file) => `<link rel="modulepreload" href="${file}">`).join('');
-  html = html.replace(`<script src="${main}"`, `${links}<script src="${main}"`);
+  if (wanted.size) {
+    const links = [...wanted].map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+    html = html.replace(`<script src="${main}"`, `${links}<script src="${main}"`);
+  }
+  if (!html.includes(FIRST_SCREEN_FILES)) throw new Error(`the host page holds no "${FIRST_SCREEN_FILES}" to fill in`);
+  html = html.replace(FIRST_SCREEN_FILES, JSON.stringify(firstScreenFiles(dir, main, html)));
   writeFileSync(indexFile, html);
 }
 
+/** Where the host page's start-up script takes the files of each first screen. */
+const FIRST_SCREEN_FILES = '{ RegisterPage: [], TabsPage: [] } /* first-screen files */';
+
+/**
+ * The files each first screen needs beyond what the host page already names: the check-in
+ * screen's chunk, or the tabs' chunk with the home screen's (the tabs open on home), each with
+ * the chunks it imports. The host page preloads one list, chosen by the app's note or its store.
+ */
+function firstScreenFiles(dir, main, html) {
+  const read = (file) => readFileSync(join(dir, file), 'utf8');
+  const byScreen = new Map();
+  for (const file of new Set(dynamicImports(read(main)))) {
+    for (const name of exportNames(read(file))) byScreen.set(name, file);
+  }
+  const closure = (names) => {
+    const files = new Set();
+    const add = (file) => {
+      if (files.has(file) || html.includes(`"${file}"`)) return;
+      files.add(file);
+      staticImports(read(file)).forEach(add);
+    };
+    for (const name of names) {
+      const file = byScreen.get(name);
+      if (!file) throw new Error(`the start-up bundle loads no chunk that holds ${name}`);
+      add(file);
+    }
+    return [...files];
+  };
+  return { RegisterPage: closure(['RegisterPage']), TabsPage: closure(['TabsPage', 'HomePage']) };
+}
+
 module.exports = createBuilder(async function* (options, context) {
-  for await (const result of buildApplication(options, context)) {
+  for await (const result of buildApplication(options, context, { codePlugins: [narrowImportsPlugin()] })) {
     if (result.success) preloadStartupModules(browserDir(options, context.workspaceRoot));
     yield result;
   }

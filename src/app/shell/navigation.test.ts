@@ -1,30 +1,37 @@
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { FIRST_SCREENS, Screens } from './navigation';
-
-@Component({ template: '' })
-class BundledTabs {}
+import { FIRST_SCREEN_NOTE, RootNav, Screens } from './navigation';
+import { ScreenName } from './screens';
 
 describe('Screens', () => {
-  describe('load', () => {
-    function screens(first?: Record<string, unknown>): Screens {
-      TestBed.configureTestingModule({
-        providers: [provideIonicAngular(), ...(first ? [{ provide: FIRST_SCREENS, useValue: first }] : [])],
-      });
-      return TestBed.inject(Screens);
+  it('loads a screen from the registry by its class name', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+    const { InfoPage } = await import('@app/shell/info/info.page');
+    expect(await TestBed.inject(Screens).load('InfoPage')).toBe(InfoPage);
+  });
+});
+
+describe('RootNav', () => {
+  // The host page fetches the code of the noted screen with the start-up bundle.
+  describe('notes the first screen that the next start will show', () => {
+    function rootNav(): RootNav {
+      TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+      const nav = TestBed.inject(RootNav);
+      nav.attach({ setRoot: vi.fn().mockResolvedValue(true) } as unknown as HTMLIonNavElement, null);
+      return nav;
     }
 
-    it('hands over a screen of the start-up bundle as it is, without loading its module', async () => {
-      expect(await screens({ TabsPage: BundledTabs }).load('TabsPage')).toBe(BundledTabs);
-    });
+    beforeEach(() => localStorage.removeItem(FIRST_SCREEN_NOTE));
 
-    it.each([
-      ['with other screens in the start-up bundle', { TabsPage: BundledTabs }],
-      ['with none', undefined],
-    ])('loads any other screen from the registry, %s', async (_case, first) => {
-      const { InfoPage } = await import('@app/shell/info/info.page');
-      expect(await screens(first).load('InfoPage')).toBe(InfoPage);
+    it.each<[string, ScreenName[], string | null]>([
+      ['a check-in that leads to the tabs', ['RegisterPage', 'TabsPage'], 'TabsPage'],
+      ['a log-out back to the check-in screen', ['TabsPage', 'RegisterPage'], 'RegisterPage'],
+      ['a menu screen made root keeps the tabs noted', ['TabsPage', 'DinasPage'], 'TabsPage'],
+      ['a forced screen is never noted', ['BlokedPage'], null],
+    ])('%s', async (_case, roots, noted) => {
+      const nav = rootNav();
+      for (const name of roots) await nav.setRoot(name);
+      expect(localStorage.getItem(FIRST_SCREEN_NOTE)).toBe(noted);
     });
   });
 });

@@ -1,24 +1,31 @@
-import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { SCREENS, ScreenName } from './screens';
 
 export type NavParamsRecord = Record<string, unknown>;
 
 /**
- * Screens that start-up itself shows, built into the start-up bundle so that the first screen
- * needs no module request of its own; every other screen is loaded when it is first opened.
+ * Where the host page reads which first screen to fetch with the start-up bundle: the root
+ * last chosen of the two that start-up shows. A synchronous note, as the store is not.
  */
-export const FIRST_SCREENS = new InjectionToken<Partial<Record<ScreenName, Type<unknown>>>>('FIRST_SCREENS', { factory: () => ({}) });
+export const FIRST_SCREEN_NOTE = 'wilvo.firstScreen';
+
+function noteFirstScreen(name: ScreenName): void {
+  if (name !== 'RegisterPage' && name !== 'TabsPage') return;
+  try {
+    localStorage.setItem(FIRST_SCREEN_NOTE, name);
+  } catch {
+    // Without the note the host page fetches the check-in screen and asks the store.
+  }
+}
 
 /** Loads screens by class name and opens them on a navigation stack or as a modal. */
 @Injectable({ providedIn: 'root' })
 export class Screens {
   private readonly modalCtrl = inject(ModalController);
-  private readonly firstScreens = inject(FIRST_SCREENS);
 
   load(name: ScreenName): Promise<Type<unknown>> {
-    const ready = this.firstScreens[name];
-    return ready ? Promise.resolve(ready) : SCREENS[name]();
+    return SCREENS[name]();
   }
 
   /** Pushes onto the stack that holds `from` (a tab's stack for a screen inside a tab). */
@@ -70,6 +77,7 @@ export class RootNav {
   async setRoot(name: ScreenName, params?: NavParamsRecord): Promise<void> {
     const nav = this.requireNav();
     this.setRootName(name);
+    noteFirstScreen(name);
     await nav.setRoot(await this.screens.load(name), params);
   }
 

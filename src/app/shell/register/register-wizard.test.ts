@@ -23,10 +23,12 @@ const JABATAN = [{ id: 5, nama: 'Pranata Komputer' }, { id: 6, nama: 'Analis' }]
 
 let env: TestEnvironment;
 
-function setup(options: TestEnvironmentOptions = {}) {
+async function setup(options: TestEnvironmentOptions = {}) {
   const made = createTestEnvironment(options);
   env = made.env;
-  TestBed.configureTestingModule({ providers: made.providers });
+  TestBed.configureTestingModule({ imports: [RegisterPage], providers: made.providers });
+  // The wizard's later steps fetch their selects and search bars on first use.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(RegisterPage);
   fixture.detectChanges();
   return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
@@ -73,7 +75,7 @@ describe('RegisterPage registration wizard', () => {
 
   describe('step 1', () => {
     it('fills the six lists from api/getOpd without a token', async () => {
-      const { page } = setup({ store: { _token_aktif: 'old' } });
+      const { page } = await setup({ store: { _token_aktif: 'old' } });
       const done = page.loadOpd();
       (await expectCall('api/getOpd')).flush({ status: 'success', data: OPSI });
       await done;
@@ -83,7 +85,7 @@ describe('RegisterPage registration wizard', () => {
     });
 
     it('reports a failed api/getOpd and keeps the lists', async () => {
-      const { page } = setup();
+      const { page } = await setup();
       page.opd_select.set(OPSI.option_opd);
       const done = page.loadOpd();
       (await expectCall('api/getOpd')).flush('', { status: 0, statusText: 'Unknown Error' });
@@ -93,7 +95,7 @@ describe('RegisterPage registration wizard', () => {
     });
 
     it('keeps " Lanjutkan" disabled until all four selects hold a value', async () => {
-      const { fixture, page, el } = setup();
+      const { fixture, page, el } = await setup();
       page.form_type.set('step1');
       fixture.detectChanges();
       const button = () => el.querySelector('form ion-button[type="submit"]') as HTMLElement & { disabled: boolean };
@@ -110,7 +112,7 @@ describe('RegisterPage registration wizard', () => {
   describe('steps 2 to 4', () => {
     it('empties the unit list before it asks again, and a failure leaves it empty', async () => {
       const warnings = captureConsole('warn');
-      const { page } = setup();
+      const { page } = await setup();
       page.unit_select.set(UNITS);
       page.unit_select_search.set(UNITS);
       page.registerForm.setValue({ opd: '7', jenis: '4', eselon: '99', kgolru: '31' });
@@ -127,7 +129,7 @@ describe('RegisterPage registration wizard', () => {
     });
 
     it('gives a unit tapped from a filtered list its name and the names of the step-1 choices', async () => {
-      const { page } = setup();
+      const { page } = await setup();
       await toStep3(page, '4', '99');
       expect(page.form_type()).toBe('step3');
       expect(page.info()).toMatchObject({
@@ -145,7 +147,7 @@ describe('RegisterPage registration wizard', () => {
 
     it('kind "2" with echelon "99" asks for no structural list and hides the structural row', async () => {
       const logged = captureConsole('log');
-      const { fixture, page, el } = setup();
+      const { fixture, page, el } = await setup();
       await toStep3(page, '2', '99');
       page.update_jabatan(JABATAN[1]);
       expect(page.info()).toMatchObject({ kjab: 6, jabatan_nama: 'Analis' });
@@ -160,7 +162,7 @@ describe('RegisterPage registration wizard', () => {
 
     it('kind "2" with echelon "22" waits for the structural list before a scheme can be chosen', async () => {
       const logged = captureConsole('log');
-      const { fixture, page, el } = setup();
+      const { fixture, page, el } = await setup();
       await toStep3(page, '2', '22');
       page.jabatan_tambahan.set([{ id: 1, nama: 'stale' }]);
       page.update_jabatan(JABATAN[0]);
@@ -182,7 +184,7 @@ describe('RegisterPage registration wizard', () => {
     it('a failed structural list leaves the structural name empty and the schemes usable', async () => {
       const warnings = captureConsole('warn');
       captureConsole('log');
-      const { page } = setup();
+      const { page } = await setup();
       await toStep3(page, '2', '22');
       page.update_jabatan(JABATAN[0]);
       (await expectCall('api/getJabatan/1/1201/22')).flush('', { status: 500, statusText: 'Error' });

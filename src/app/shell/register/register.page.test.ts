@@ -22,10 +22,12 @@ const CONFIG = {
 
 let current: TestEnvironment | null = null;
 
-function setup(options: TestEnvironmentOptions = {}) {
+async function setup(options: TestEnvironmentOptions = {}) {
   const { env, providers } = createTestEnvironment(options);
   current = env;
-  TestBed.configureTestingModule({ providers });
+  TestBed.configureTestingModule({ imports: [RegisterPage], providers });
+  // The wizard's later steps fetch their selects and search bars on first use.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(RegisterPage);
   fixture.detectChanges();
   return { env, fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
@@ -50,8 +52,8 @@ describe('RegisterPage', () => {
   afterEach(() => current?.http().verify());
 
   describe('check-in screen', () => {
-    it('disables the side menu when built and shows the texts of the check-in block', () => {
-      const { env, el, page } = setup();
+    it('disables the side menu when built and shows the texts of the check-in block', async () => {
+      const { env, el, page } = await setup();
       expect(env.menu.enabled).toBe(false);
       expect(page.form_type()).toBe('checkin');
       const text = el.textContent ?? '';
@@ -70,7 +72,7 @@ describe('RegisterPage', () => {
       ['1990010120201210012', false],
       ['ABCDEFGHIJ12345678', true],
     ])('a NIP of %j leaves the button enabled: %s', async (nip, enabled) => {
-      const { fixture, el, page } = setup();
+      const { fixture, el, page } = await setup();
       await typeNip(page, nip);
       fixture.detectChanges();
       const button = el.querySelector('form ion-button[type="submit"]') as HTMLElement & { disabled: boolean };
@@ -78,7 +80,7 @@ describe('RegisterPage', () => {
     });
 
     it('sends no check-in while the NIP is not 18 characters long', async () => {
-      const { env, page } = setup();
+      const { env, page } = await setup();
       await typeNip(page, '123');
       await page.doCheckin();
       await settle();
@@ -89,7 +91,7 @@ describe('RegisterPage', () => {
 
   describe('doCheckin', () => {
     it('asks with fcm_token "null", version "50050", mode and a browser identifier, without a token', async () => {
-      const { env, page } = setup({ store: {} });
+      const { env, page } = await setup({ store: {} });
       await typeNip(page, NIP);
       void page.doCheckin();
       const req = await nextRequest(env, `api/register/${NIP}`);
@@ -106,7 +108,7 @@ describe('RegisterPage', () => {
     });
 
     it('makes a new browser identifier at every check-in, each ending in "-" and the NIP', async () => {
-      const { page } = setup();
+      const { page } = await setup();
       const first = await page.deviceIdentifier(NIP);
       const second = await page.deviceIdentifier(NIP);
       expect(first).not.toBe(second);
@@ -114,7 +116,7 @@ describe('RegisterPage', () => {
     });
 
     it('sends the phone identifier of the device service in a phone build', async () => {
-      const { env, page } = setup({ settings: { baseAppMode: 'native' } });
+      const { env, page } = await setup({ settings: { baseAppMode: 'native' } });
       env.devices.deviceInfo.id = 'android-77aa';
       await typeNip(page, NIP);
       void page.doCheckin();
@@ -135,7 +137,7 @@ describe('RegisterPage', () => {
       { held: 'android-other', appRoot: true, accepted: true, name: 'another identifier in an operators\' build' },
     ])('a reply "success" holding $name', ({ held, appRoot, accepted }) => {
       it(accepted ? 'stores the login and downloads the configuration' : 'shows the other-phone alert and stores nothing', async () => {
-        const { env, page } = setup({ settings: { baseAppMode: 'native', baseAppRoot: appRoot } });
+        const { env, page } = await setup({ settings: { baseAppMode: 'native', baseAppRoot: appRoot } });
         env.devices.deviceInfo.id = 'phone-1';
         await typeNip(page, NIP);
         const done = page.doCheckin();
@@ -173,7 +175,7 @@ describe('RegisterPage', () => {
       ['a transport failure', (req: TestRequest) => req.flush('down', { status: 503, statusText: 'Service Unavailable' }), 'Terjadi kesalahan', /503/],
       ['a server fault', (req: TestRequest) => req.flush('<html>Fatal error</html>'), 'Terjadi kesalahan', /not JSON/],
     ])('%s shows its alert after the overlay is gone and stores nothing', async (_name, answer, header, message) => {
-      const { env, page } = setup({ settings: { baseAppRoot: true } });
+      const { env, page } = await setup({ settings: { baseAppRoot: true } });
       await typeNip(page, NIP);
       const done = page.doCheckin();
       answer(await nextRequest(env, `api/register/${NIP}`));
@@ -189,7 +191,7 @@ describe('RegisterPage', () => {
 
   describe('initConfiguration', () => {
     it('keeps only agenda, stipe and gps of myConfig and stamps broadcast and release_date alike', async () => {
-      const { env, page } = setup({ store: { _token_aktif: 'tok-9', device_status: 'true' }, now: '2026-12-28 07:25:00' });
+      const { env, page } = await setup({ store: { _token_aktif: 'tok-9', device_status: 'true' }, now: '2026-12-28 07:25:00' });
       const done = page.initConfiguration();
       await settle();
       expect(env.loadings.last?.options.message).toBe('Mohon Tunggu.. <br /> Sedang.. mengunduh seluruh data....  ');
@@ -214,7 +216,7 @@ describe('RegisterPage', () => {
       ['a reply without myConfig', (req: TestRequest) => req.flush({ status: 'success', data: { ...CONFIG, myConfig: undefined } }), /tidak lengkap/],
       ['a reply without profile', (req: TestRequest) => req.flush({ status: 'success', data: { ...CONFIG, profile: null } }), /tidak lengkap/],
     ])('%s withdraws the login, writes no configuration and stays', async (_name, answer, message) => {
-      const { env, page } = setup({ store: { _token_aktif: 'tok-9', device_status: 'true' } });
+      const { env, page } = await setup({ store: { _token_aktif: 'tok-9', device_status: 'true' } });
       const done = page.initConfiguration();
       answer(await nextRequest(env, 'api'));
       await done;
@@ -231,7 +233,7 @@ describe('RegisterPage', () => {
       [{ _token_aktif: 'tok-1' }, true],
       [{}, false],
     ])('with store %j, becoming the active view pushes the tabs: %s', async (store, pushes) => {
-      const { env, page } = setup({ store });
+      const { env, page } = await setup({ store });
       env.rootNav.calls.length = 0;
       const ravon = (page as any).ravonService;
       ravon.toggled = true;
