@@ -199,7 +199,7 @@ describe('RegisterPage registration wizard', () => {
   describe('doRegistrasi', () => {
     async function atReview() {
       const logged = captureConsole('log');
-      const made = setup({ store: { _token_aktif: 'stale' } });
+      const made = await setup({ store: { _token_aktif: 'stale' } });
       await toStep3(made.page, '4', '99');
       made.page.info.update((info) => ({ ...info, nip: '199001012020121001', nama: 'Rina' }));
       made.page.update_jabatan(JABATAN[0]);
