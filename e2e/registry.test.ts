@@ -11,7 +11,7 @@ test.describe('screen registry', () => {
     expect(errors).toEqual([]);
   });
 
-  test('every registered screen opens by class without an error', async ({ page, request }) => {
+  test('every registered screen opens by class as a built screen, without an error', async ({ page, request }) => {
     test.setTimeout(180_000);
     await resetServer(request);
     await openFresh(page);
@@ -22,6 +22,7 @@ test.describe('screen registry', () => {
     for (const name of names) {
       await page.evaluate((n) => (window as any).wilvoTest.setRoot(n), name);
       await expect(page.locator('ion-nav#root-nav > .ion-page').last(), name).toBeVisible();
+      await expect(page.locator('screen-placeholder'), name).toHaveCount(0);
       expect(errors, `while opening ${name}`).toEqual([]);
     }
   });
