@@ -16,6 +16,7 @@ import { measureStartup } from './bench/startup.mjs';
 import { measureCheckin, makeSelfie } from './bench/checkin.mjs';
 import { lighthouse, LIGHTHOUSE_VERSION } from './bench/lighthouse.mjs';
 import { median } from './bench/measure.mjs';
+import { runNg } from './ng-run.mjs';
 
 const setting = (name, fallback) => Number(process.env[name] ?? fallback);
 const LOADS = setting('LOADS', 10);
@@ -29,7 +30,7 @@ const run = (cmd, args, cwd) => {
 
 ensureChromium();
 console.log('building the app (browser build)');
-run('npx', ['ng', 'build', '--configuration', 'browser']);
+if ((await runNg(['build', '--configuration', 'browser'])) !== 0) process.exit(1);
 
 // The baseline builds from a copy that links the app's own packages, as its README says.
 const work = mkdtempSync(join(tmpdir(), 'wilvo-bench-'));
