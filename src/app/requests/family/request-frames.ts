@@ -10,12 +10,6 @@ import { add } from 'ionicons/icons';
 import { RequestHeader } from './request-header';
 import { RequestEmpty, RequestInfo, RequestSegment } from './request-views';
 
-const FRAME_STYLES = `
-  ion-toolbar.segment-bar { --background: #fff; --color: var(--ion-color-dark); }
-  ion-list.request-rows { background: transparent; padding: 0 8px 96px; }
-  ion-list.request-rows ::slotted(ion-item), ion-list.request-rows ion-item { --background: #fff; margin-bottom: 8px; border-radius: 10px; }
-`;
-
 /** The overview of a request kind: status buttons with counts, info line, rows, empty state and add button. */
 @Component({
   selector: 'request-overview-frame',
@@ -41,7 +35,7 @@ const FRAME_STYLES = `
       </ion-fab>
     </ion-content>
   `,
-  styles: FRAME_STYLES,
+  styleUrl: './request-frames.scss',
 })
 export class RequestOverviewFrame {
   readonly title = input.required<string>();
@@ -72,7 +66,7 @@ export class RequestOverviewFrame {
       </ion-list>
     </ion-content>
   `,
-  styles: FRAME_STYLES,
+  styleUrl: './request-frames.scss',
 })
 export class RequestListFrame {
   readonly title = input.required<string>();
