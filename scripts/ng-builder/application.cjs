@@ -20,6 +20,8 @@ const { narrowImportsPlugin } = require('./narrow-imports.cjs');
 
 /** Screens are classes named "...Page" or "...Modal"; their chunks wait for first use. */
 const SCREEN = /(Page|Modal)$/;
+/** Code that the app fetches itself once the first screen is on (the overlay controllers). */
+const AFTER_FIRST_SCREEN = /^overlayControllers$/;
 
 const staticImports = (code) => [...code.matchAll(/(?:\bfrom|\bimport)\s*["'`]\.\/([\w.-]+\.js)["'`]/g)].map((m) => m[1]);
 const dynamicImports = (code) => [...code.matchAll(/\bimport\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g)].map((m) => m[1]);
@@ -52,7 +54,7 @@ function preloadStartupModules(dir) {
   };
   staticImports(read(main)).forEach(add);
   for (const file of new Set(dynamicImports(read(main)))) {
-    if (!exportNames(read(file)).some((name) => SCREEN.test(name))) add(file);
+    if (!exportNames(read(file)).some((name) => SCREEN.test(name) || AFTER_FIRST_SCREEN.test(name))) add(file);
   }
   if (wanted.size) {
     const links = [...wanted].map((file) => `<link rel="modulepreload" href="${file}">`).join('');
@@ -68,8 +70,8 @@ const FIRST_SCREEN_FILES = '{ RegisterPage: [], TabsPage: [] } /* first-screen f
 
 /**
  * The files each first screen needs beyond what the host page already names: the check-in
- * screen's chunk, or the tabs' chunk with the home screen's (the tabs open on home), each with
- * the chunks it imports. The host page preloads one list, chosen by the app's note or its store.
+ * screen's chunk, or the tabs' chunk with the home screen's (the tabs open on home) and the
+ * overlays', each with the chunks it imports. The host page preloads one list, chosen by the app's note or its store.
  */
 function firstScreenFiles(dir, main, html) {
   const read = (file) => readFileSync(join(dir, file), 'utf8');
@@ -91,7 +93,8 @@ function firstScreenFiles(dir, main, html) {
     }
     return [...files];
   };
-  return { RegisterPage: closure(['RegisterPage']), TabsPage: closure(['TabsPage', 'HomePage']) };
+  // The home screen shows a loading overlay as it opens: the tabs come with the overlays' code.
+  return { RegisterPage: closure(['RegisterPage']), TabsPage: closure(['TabsPage', 'HomePage', 'overlayControllers']) };
 }
 
 module.exports = createBuilder(async function* (options, context) {

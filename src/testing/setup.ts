@@ -24,3 +24,8 @@ if (!('IntersectionObserver' in window)) {
 // The home screen sets the app's zone as soon as it is built; tests read every time in that zone.
 import { setDefaultZone } from '@app/common/dates';
 setDefaultZone('Asia/Jakarta');
+
+// The app fetches its overlays' code on first use; tests have it from the start, as the app
+// has once its first screen is on.
+import { loadOverlayCode } from '@app/common/overlays';
+await loadOverlayCode();

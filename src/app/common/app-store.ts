@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import type { Storage } from '@ionic/storage-angular';
 
 /**
  * The on-phone key-value store (IndexedDB in the web view, where selfies and
@@ -9,8 +9,11 @@ import { Storage } from '@ionic/storage-angular';
 export class AppStore {
   private ready: Promise<Storage> | null = null;
 
+  // The storage library is its own module, evaluated apart from the start-up bundle.
   private db(): Promise<Storage> {
-    this.ready ??= new Storage({ name: 'wilvo' }).create();
+    this.ready ??= import('@ionic/storage-angular').then(({ Storage }) => new Storage({ name: 'wilvo' }).create());
+    // A store that failed to open is opened again on the next call.
+    this.ready.catch(() => (this.ready = null));
     return this.ready;
   }
 

@@ -1,9 +1,7 @@
 import { Injectable, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertButton, AlertInput, ToastOptions } from '@ionic/core/components';
+import { Overlays } from './overlays';
 
 /** Server texts shown as markup lose scripts and active content first. */
 export function sanitizeWith(sanitizer: DomSanitizer, html: unknown): string {
@@ -20,9 +18,7 @@ export function asText(text: string): string {
 /** The common forms of feedback: loading overlay, message alert, confirmation, toast. */
 @Injectable({ providedIn: 'root' })
 export class Feedback {
-  private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly overlays = inject(Overlays);
   private readonly sanitizer = inject(DomSanitizer);
 
   sanitize(html: unknown): string {
@@ -31,7 +27,7 @@ export class Feedback {
 
   /** Runs `work` under a modal overlay with a fixed text; the overlay goes on every outcome. */
   async withLoading<T>(text: string, work: () => Promise<T>): Promise<T> {
-    const loading = await this.loadingCtrl.create({ message: text });
+    const loading = await this.overlays.use((o) => o.loading.create({ message: text }));
     await loading.present();
     try {
       return await work();
@@ -84,22 +80,22 @@ export class Feedback {
     // Ionic's alert reads an `inputs` key that is present but undefined as a list and fails to render,
     // and an undefined `backdropDismiss` turns the backdrop off: pass only what the caller gave.
     const given = Object.fromEntries(Object.entries(extra).filter(([, value]) => value !== undefined));
-    return this.alertCtrl.create({
+    return this.overlays.use((o) => o.alert.create({
       header: title,
       message: this.sanitize(message),
       buttons,
       ...given,
-    });
+    }));
   }
 
   /** A toast of 3000 ms at the top unless the caller says otherwise. */
   async toast(message: unknown, options: Partial<ToastOptions> = {}): Promise<HTMLIonToastElement> {
-    const toast = await this.toastCtrl.create({
+    const toast = await this.overlays.use((o) => o.toast.create({
       duration: 3000,
       position: 'top',
       ...options,
       message: this.sanitize(message),
-    });
+    }));
     await toast.present();
     return toast;
   }

@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Overlays } from '@app/common/overlays';
 import { SCREENS, ScreenName } from './screens';
 
 export type NavParamsRecord = Record<string, unknown>;
@@ -22,7 +22,7 @@ function noteFirstScreen(name: ScreenName): void {
 /** Loads screens by class name and opens them on a navigation stack or as a modal. */
 @Injectable({ providedIn: 'root' })
 export class Screens {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(Overlays);
 
   load(name: ScreenName): Promise<Type<unknown>> {
     return SCREENS[name]();
@@ -40,11 +40,12 @@ export class Screens {
    * dialog for screen readers, in the words of the screen's title.
    */
   async modal<T = unknown>(name: ScreenName, params?: NavParamsRecord, label?: string): Promise<T | undefined> {
-    const modal = await this.modalCtrl.create({
-      component: await this.load(name),
+    const component = await this.load(name);
+    const modal = await this.overlays.use((o) => o.modal.create({
+      component,
       componentProps: params,
       ...(label ? { htmlAttributes: { 'aria-label': label } } : {}),
-    });
+    }));
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data ?? undefined;

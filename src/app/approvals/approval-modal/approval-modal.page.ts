@@ -16,7 +16,6 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline, trashOutline } from 'ionicons/icons';
 import { map } from 'rxjs';
@@ -27,6 +26,7 @@ import { ServerReply } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { Pengajuan, formatDate, sameCode } from '../records';
 import { decisionBody, detailBlock } from './approval-detail';
+import { Overlays } from '@app/common/overlays';
 
 export const PROCESSING_TEXT = 'Mohon Tunggu.. <br /> memproses form ... ';
 export const OPS_GALAT = ' Ops , Galat';
@@ -50,7 +50,7 @@ export const DECISION_STAMP = 'YYYY-MM-DD H:mm:ss';
 export class ApprovalModalPage implements AfterViewInit, OnDestroy {
   private readonly serverApi = inject(ServerApi);
   private readonly feedback = inject(Feedback);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(Overlays);
   private readonly clock = inject(Clock);
   private readonly pointMaps = inject(PointMaps);
   private readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
@@ -161,7 +161,7 @@ export class ApprovalModalPage implements AfterViewInit, OnDestroy {
   async closeModal(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    await this.modalCtrl.dismiss();
+    await this.overlays.use((o) => o.modal.dismiss());
   }
 
   private stamp(value: unknown): { date: string; time: string } {

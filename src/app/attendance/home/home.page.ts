@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, signal, viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,10 +17,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import {
   arrowDown, radio, calendarOutline, carOutline, checkmarkDoneOutline, clipboardOutline, createOutline,
@@ -59,6 +55,7 @@ import {
   PLACEHOLDER_REKAP, type ButtonActive, type DurasiKerja, type LogKerja, type LogStatus, type RekapBulanan,
   type RiwayatAbsensi, type SettingWaktu, type TodoItem,
 } from './home-records';
+import { Overlays } from '@app/common/overlays';
 
 /** How many days back the day logs are kept. */
 const DAY_LOG_DAYS_KEPT = 2;
@@ -79,13 +76,11 @@ export class HomePage implements OnInit {
   readonly camera = inject(CameraService);
   readonly ravonService = inject(RavonService);
   readonly geolocation = inject(PositionService);
-  readonly alertCtrl = inject(AlertController);
-  readonly loadingCtrl = inject(LoadingController);
-  readonly modalCtrl = inject(ModalController);
+  // Alerts and loading overlays come on first use, so that the home screen does not wait for them.
+  readonly overlays = inject(Overlays);
   readonly platform = inject(HomePlatform);
   readonly localNotifications = inject(LocalNotificationsService);
   readonly appCtrl = inject(RootNav);
-  readonly toastCtrl = inject(ToastController);
   readonly network = inject(NetworkService);
   readonly menuCtrl = inject(MenuController);
   readonly appAvailability = inject(AppAvailabilityService);

@@ -13,7 +13,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, closeCircle, compass, location, time } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -27,6 +26,7 @@ import { MapsResult, MyConfig, recordRows } from '@app/common/records';
 import { ServerApi } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
 import { PickerMap, PickerMapOptions, createLeafletMap } from './picker-map';
+import { Overlays } from '@app/common/overlays';
 
 /** One row of the result list: from the app server's place list or built from a public search result. */
 export interface MapsPlace {
@@ -70,7 +70,7 @@ export class MapsPage implements AfterViewInit, OnDestroy {
   readonly http = inject(HttpClient);
   readonly store = inject(AppStore);
   readonly feedback = inject(Feedback);
-  readonly modalCtrl = inject(ModalController);
+  readonly overlays = inject(Overlays);
   readonly geolocation = inject(PositionService);
   private readonly mapsAutoComplete = inject(MapsAutoCompleteService);
 
@@ -256,13 +256,13 @@ export class MapsPage implements AfterViewInit, OnDestroy {
     const result: MapsResult = { lat: this.lat as number | string, lng: this.lng as number | string, name: this.name as string, maps: this.maps };
     if (this.maps === undefined) delete result.maps;
     this.finish();
-    await this.modalCtrl.dismiss(result);
+    await this.overlays.use((o) => o.modal.dismiss(result));
   }
 
   async closeModal(): Promise<void> {
     await this.store.set(StoreKey.newEntryMaps, 'null');
     this.finish();
-    await this.modalCtrl.dismiss();
+    await this.overlays.use((o) => o.modal.dismiss());
   }
 
   async myPosition(): Promise<void> {

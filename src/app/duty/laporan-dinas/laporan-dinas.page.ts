@@ -12,7 +12,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { calendar, closeCircle, location } from 'ionicons/icons';
 import { map } from 'rxjs';
@@ -21,6 +20,7 @@ import { Feedback } from '@app/common/feedback';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { BERHASIL, GALAT, UPLOAD_TEXT } from '../duty-texts';
 import { readTripDraft, writeTripDraft } from './trip-drafts';
+import { Overlays } from '@app/common/overlays';
 
 /** The trip that awaits its report, as the home screen's status poll gives it. */
 export interface TripAwaitingReport {
@@ -42,7 +42,7 @@ export class LaporanDinasPage implements OnInit {
   private readonly serverApi = inject(ServerApi);
   private readonly feedback = inject(Feedback);
   private readonly store = inject(AppStore);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(Overlays);
   private readonly formBuilder = inject(FormBuilder);
 
   readonly item = input<TripAwaitingReport | null>(null);
@@ -65,7 +65,7 @@ export class LaporanDinasPage implements OnInit {
   }
 
   closeModal(): Promise<boolean> {
-    return this.modalCtrl.dismiss();
+    return this.overlays.use((o) => o.modal.dismiss());
   }
 
   async saveLaporan(): Promise<void> {
@@ -94,6 +94,6 @@ export class LaporanDinasPage implements OnInit {
     }
     await this.feedback.message(BERHASIL, 'Data anda berhasil dikirim !');
     await writeTripDraft(this.store, this.tripId(), '');
-    await this.modalCtrl.dismiss();
+    await this.overlays.use((o) => o.modal.dismiss());
   }
 }

@@ -1,6 +1,5 @@
 import { AfterViewInit, Directive, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeCircle, location } from 'ionicons/icons';
 import { TILE_ATTRIBUTION } from '@app/attendance/maps/maps.page';
@@ -8,6 +7,7 @@ import { PlaceMarker, PlaceSearchMap, PlaceSearchMapOptions, createPlaceSearchMa
 import { Feedback, asText } from '@app/common/feedback';
 import { FoundPlace, MapsAutoCompleteService } from '@app/common/maps-auto-complete.service';
 import { RavonService } from '@app/common/ravon.service';
+import { Overlays } from '@app/common/overlays';
 
 /** The place a place-search modal hands back. */
 export interface HasilLokasi {
@@ -38,7 +38,7 @@ export abstract class PlaceSearchModal implements AfterViewInit, OnDestroy {
   readonly ravonService = inject(RavonService);
   private readonly feedback = inject(Feedback);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(Overlays);
   private readonly places = inject(MapsAutoCompleteService);
 
   readonly searchKey = signal('');
@@ -198,13 +198,13 @@ export abstract class PlaceSearchModal implements AfterViewInit, OnDestroy {
   async closeModal(): Promise<void> {
     this.closed = true;
     await this.dismissToast();
-    await this.modalCtrl.dismiss();
+    await this.overlays.use((o) => o.modal.dismiss());
   }
 
   async closeModalWithData(): Promise<void> {
     const result: HasilLokasi = { lat: this.lat as number, lng: this.lng as number, address: this.address, name: this.name };
     this.closed = true;
-    await this.modalCtrl.dismiss(result);
+    await this.overlays.use((o) => o.modal.dismiss(result));
   }
 
   private async dismissToast(): Promise<void> {

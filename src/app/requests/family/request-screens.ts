@@ -1,5 +1,4 @@
 import { Directive, ElementRef, computed, inject, input, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { isPushedScreen } from '@app/account/stack';
 import { Feedback } from '@app/common/feedback';
 import { ServerReply } from '@app/common/records';
@@ -10,6 +9,7 @@ import {
   DaftarPengajuan, PengajuanBase, RequestKind, detailStatusLabel, isWaiting, listInfoLine, listStatusWord, sameStatus,
 } from './request-kinds';
 import { RequestLists } from './request-lists';
+import { Overlays } from '@app/common/overlays';
 
 export const LOADING_TEXT = 'Memuat Data ... mohon tunggu ';
 
@@ -141,7 +141,7 @@ export abstract class RequestDetail {
   protected readonly requestLists = inject(RequestLists);
   protected readonly requestDelete = inject(RequestDelete);
   protected readonly serverApi = inject(ServerApi);
-  protected readonly modalCtrl = inject(ModalController);
+  protected readonly overlays = inject(Overlays);
 
   abstract readonly kind: RequestKind;
 
@@ -178,6 +178,6 @@ export abstract class RequestDetail {
   }
 
   async closeModal(): Promise<void> {
-    await this.modalCtrl.dismiss();
+    await this.overlays.use((o) => o.modal.dismiss());
   }
 }

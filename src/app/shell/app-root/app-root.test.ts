@@ -18,8 +18,15 @@ async function start(options: TestEnvironmentOptions = {}, beforeStart?: (env: T
   await settle();
   fixture.detectChanges();
   const headings = () => [...fixture.nativeElement.querySelectorAll('ion-list-header ion-label')].map((h: Element) => h.textContent);
+  /** The menu's lists are drawn after the frame that shows the first screen. */
+  const afterFirstFrame = async () => {
+    await new Promise((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(resolve) : resolve(0)));
+    await settle();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
   const entries = () => [...fixture.nativeElement.querySelectorAll('ion-item ion-label')].map((h: Element) => h.textContent);
-  return { fixture, root: fixture.componentInstance, headings, entries, ready };
+  return { fixture, root: fixture.componentInstance, headings, entries, ready, afterFirstFrame };
 }
 
 describe('AppRoot', () => {
@@ -125,17 +132,37 @@ describe('AppRoot', () => {
       [{}, WITHOUT],
       ['{not json', WITHOUT],
     ])('with a stored profile %j shows the lists %j', async (profile, headings) => {
-      const { headings: shown } = await start({ store: { device_status: 'true', profile: profile as any } });
+      const { headings: shown, afterFirstFrame } = await start({ store: { device_status: 'true', profile: profile as any } });
+      await afterFirstFrame();
       expect(shown()).toEqual(headings);
     });
 
     it('hides the supervisors\' list without device_status, whatever the profile says', async () => {
-      const { headings } = await start({ store: { profile: { is_atasan: '1' } } });
-      expect(headings()).not.toContain(' Menu Atasan  ');
+      const { headings, afterFirstFrame } = await start({ store: { profile: { is_atasan: '1' } } });
+      await afterFirstFrame();
+      expect(headings()).toEqual(WITHOUT);
+    });
+
+    it('draws its lists only after the first screen, or as soon as it starts to open', async () => {
+      let shown!: () => void;
+      const { headings, fixture } = await start({ store: { device_status: 'true' } }, (e) => {
+        const setRoot = e.rootNav.setRoot.bind(e.rootNav);
+        e.rootNav.setRoot = async (name, params) => {
+          await setRoot(name, params);
+          await new Promise<void>((resolve) => (shown = resolve));
+        };
+      });
+      expect(headings()).toEqual([]);
+      fixture.nativeElement.querySelector('ion-menu').dispatchEvent(new CustomEvent('ionWillOpen'));
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(headings()).toEqual(WITHOUT);
+      shown();
     });
 
     it('shows every entry title exactly, in order', async () => {
-      const { entries } = await start({ store: { device_status: 'true', profile: { is_atasan: '1' } } });
+      const { entries, afterFirstFrame } = await start({ store: { device_status: 'true', profile: { is_atasan: '1' } } });
+      await afterFirstFrame();
       expect(entries()).toEqual([
         'Beranda', 'Dinas Luar', 'Izin ', 'Laporan & Rekapitulasi ', 'Laporan Tahunan ', 'Kalender / Agenda',
         'Persetujuan / Approval ', 'Pengawasan / Supervisi', 'Presensi Bawahan',

@@ -15,6 +15,7 @@ import { Platform } from '@ionic/angular/platform';
 import { AppStore } from '@app/common/app-store';
 import { SplashService } from '@app/common/device/splash.service';
 import { Feedback } from '@app/common/feedback';
+import { Overlays } from '@app/common/overlays';
 import { Profile, isAtasan } from '@app/common/records';
 import { StoreKey } from '@app/common/store-keys';
 import { RootNav } from '../navigation';
@@ -48,11 +49,17 @@ export class AppRoot implements OnInit {
   private readonly splash = inject(SplashService);
   private readonly menuCtrl = inject(MenuController);
   private readonly feedback = inject(Feedback);
+  private readonly overlays = inject(Overlays);
   private readonly navRef = viewChild.required('nav', { read: ElementRef });
   private readonly publishTestHooks = installTestHooks();
 
   rootPage: ScreenName | null = null;
   readonly is_atasan = signal<unknown>(0);
+  /**
+   * The menu's lists are most of the elements at start-up, and hidden: they are drawn once the
+   * first screen is on, or as soon as the menu starts to open, whichever comes first.
+   */
+  protected readonly menuFilled = signal(false);
 
   readonly pages: readonly MenuEntry[] = [
     { title: 'Beranda', component: 'TabsPage' },
@@ -109,6 +116,7 @@ export class AppRoot implements OnInit {
     } catch (error) {
       await this.startWithoutStore(error);
     } finally {
+      this.afterFirstPaint();
       // Browser tests act only once the first screen is chosen, so start-up cannot override them.
       this.publishTestHooks();
     }
@@ -125,6 +133,23 @@ export class AppRoot implements OnInit {
     } catch (again) {
       console.error('start-up: no first screen', again);
     }
+  }
+
+  protected fillMenu(): void {
+    this.menuFilled.set(true);
+  }
+
+  /**
+   * After the frame that shows the first screen, so that neither holds it: the menu's lists, and
+   * the overlays' code, fetched before the first tap needs it.
+   */
+  private afterFirstPaint(): void {
+    const later = () => setTimeout(() => {
+      this.fillMenu();
+      this.overlays.prefetch();
+    }, 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+    else later();
   }
 
   private async hideSplash(): Promise<void> {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Type, inject, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -13,6 +12,7 @@ import { Feedback } from '@app/common/feedback';
 import { RootNav, Screens } from '@app/shell/navigation';
 import { ScreenName } from '@app/shell/screens';
 import { Session } from '@app/shell/session';
+import { Overlays } from '@app/common/overlays';
 
 /** A tab of the bar; the centre one (index 2) holds no screen. */
 export interface TabEntry {
@@ -41,7 +41,7 @@ export const TABS: readonly TabEntry[] = [
 export class TabsPage {
   private readonly screens = inject(Screens);
   private readonly rootNav = inject(RootNav);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly overlays = inject(Overlays);
   private readonly feedback = inject(Feedback);
   private readonly session = inject(Session);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
@@ -88,7 +88,7 @@ export class TabsPage {
   /** Only the centre tab acts: it opens the sheet and leaves the tab on show as it was. */
   async showMenus(tab: Pick<TabEntry, 'index'>): Promise<void> {
     if (tab.index !== 2) return;
-    const sheet = await this.actionSheetCtrl.create({
+    const sheet = await this.overlays.use((o) => o.actionSheet.create({
       header: 'Akses Cepat Pengajuan',
       buttons: [
         { text: 'Pengajuan Dinas Luar', handler: () => { void this.rootNav.push('FormDinasPage', { mode: 'dinas', jenis_dinas: '1' }); } },
@@ -96,7 +96,7 @@ export class TabsPage {
         { text: 'Pengajuan Klaim Banding', handler: () => { void this.rootNav.push('KlaimFormPage'); } },
         { text: 'Tutup', role: 'cancel', icon: 'close' },
       ],
-    });
+    }));
     await sheet.present();
   }
 

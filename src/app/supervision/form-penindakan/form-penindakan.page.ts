@@ -18,7 +18,6 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline, camera, closeCircle } from 'ionicons/icons';
 import { map } from 'rxjs';
@@ -29,6 +28,7 @@ import { RavonService } from '@app/common/ravon.service';
 import { Pegawai, UploadedPic } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { RiwayatPelanggaran } from '@app/supervision/penindakan/penindakan.records';
+import { Overlays } from '@app/common/overlays';
 
 export const SENDING_TEXT = 'Mohon Tunggu.. <br /> Mengirimkan data ... ';
 const REFUSED_TITLE = ' Galat ! ';
@@ -68,7 +68,7 @@ export class FormPenindakanPage {
   protected readonly ravonService = inject(RavonService);
   private readonly serverApi = inject(ServerApi);
   private readonly feedback = inject(Feedback);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(Overlays);
   protected readonly pictures = inject(PictureKit).configure({ max: 3, libraryQuality: 60, librarySize: 600 });
 
   /** The history entry the evidence belongs to. */
@@ -128,7 +128,7 @@ export class FormPenindakanPage {
   }
 
   closeModal(): Promise<boolean> {
-    return this.modalCtrl.dismiss();
+    return this.overlays.use((o) => o.modal.dismiss());
   }
 
   private clearForm(): void {
