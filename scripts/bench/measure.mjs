@@ -35,7 +35,7 @@ export function pageProbe(screenSelector) {
   };
   requestAnimationFrame(watchScreen);
   document.addEventListener('change', (event) => {
-    if (event.target instanceof HTMLInputElement && event.target.type === 'file' && probe.fileChange === null) probe.fileChange = event.timeStamp;
+    if (event.target instanceof HTMLInputElement && event.target.type === 'file' && probe.fileChange === null) probe.fileChange = now();
   }, true);
   new MutationObserver((records) => {
     if (probe.alertAdded !== null) return;

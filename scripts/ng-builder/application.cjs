@@ -20,8 +20,12 @@ const { narrowImportsPlugin } = require('./narrow-imports.cjs');
 
 /** Screens are classes named "...Page" or "...Modal"; their chunks wait for first use. */
 const SCREEN = /(Page|Modal)$/;
-/** Code that the app fetches itself once the first screen is on (the overlay controllers). */
-const AFTER_FIRST_SCREEN = /^overlayControllers$/;
+/**
+ * Code that is asked for only once the first screen is on: the overlay controllers (which the
+ * app fetches itself), Ionic's status-bar tap, input and page-transition helpers, and the
+ * browser tests' face-check hook. Preloading these would only queue them before the first screen.
+ */
+const AFTER_FIRST_SCREEN = /^(\w+Controller|startStatusTap|startInputShims|iosTransitionAnimation|mdTransitionAnimation|faceCheck)$/;
 
 const staticImports = (code) => [...code.matchAll(/(?:\bfrom|\bimport)\s*["'`]\.\/([\w.-]+\.js)["'`]/g)].map((m) => m[1]);
 const dynamicImports = (code) => [...code.matchAll(/\bimport\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g)].map((m) => m[1]);
@@ -71,7 +75,7 @@ const FIRST_SCREEN_FILES = '{ RegisterPage: [], TabsPage: [] } /* first-screen f
 /**
  * The files each first screen needs beyond what the host page already names: the check-in
  * screen's chunk, or the tabs' chunk with the home screen's (the tabs open on home) and the
- * overlays', each with the chunks it imports. The host page preloads one list, chosen by the app's note or its store.
+ * loading overlay's, each with the chunks it imports. The host page preloads one list, chosen by the app's note or its store.
  */
 function firstScreenFiles(dir, main, html) {
   const read = (file) => readFileSync(join(dir, file), 'utf8');
@@ -93,8 +97,8 @@ function firstScreenFiles(dir, main, html) {
     }
     return [...files];
   };
-  // The home screen shows a loading overlay as it opens: the tabs come with the overlays' code.
-  return { RegisterPage: closure(['RegisterPage']), TabsPage: closure(['TabsPage', 'HomePage', 'overlayControllers']) };
+  // The home screen shows a loading overlay as it opens: the tabs come with that overlay's code.
+  return { RegisterPage: closure(['RegisterPage']), TabsPage: closure(['TabsPage', 'HomePage', 'LoadingController']) };
 }
 
 module.exports = createBuilder(async function* (options, context) {

@@ -27,7 +27,7 @@ export class Feedback {
 
   /** Runs `work` under a modal overlay with a fixed text; the overlay goes on every outcome. */
   async withLoading<T>(text: string, work: () => Promise<T>): Promise<T> {
-    const loading = await this.overlays.use((o) => o.loading.create({ message: text }));
+    const loading = await this.overlays.use('loading', (c) => c.create({ message: text }));
     await loading.present();
     try {
       return await work();
@@ -80,7 +80,7 @@ export class Feedback {
     // Ionic's alert reads an `inputs` key that is present but undefined as a list and fails to render,
     // and an undefined `backdropDismiss` turns the backdrop off: pass only what the caller gave.
     const given = Object.fromEntries(Object.entries(extra).filter(([, value]) => value !== undefined));
-    return this.overlays.use((o) => o.alert.create({
+    return this.overlays.use('alert', (c) => c.create({
       header: title,
       message: this.sanitize(message),
       buttons,
@@ -90,7 +90,7 @@ export class Feedback {
 
   /** A toast of 3000 ms at the top unless the caller says otherwise. */
   async toast(message: unknown, options: Partial<ToastOptions> = {}): Promise<HTMLIonToastElement> {
-    const toast = await this.overlays.use((o) => o.toast.create({
+    const toast = await this.overlays.use('toast', (c) => c.create({
       duration: 3000,
       position: 'top',
       ...options,

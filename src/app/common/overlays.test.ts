@@ -9,10 +9,9 @@ describe('Overlays', () => {
     const fakes = createFakeOverlays();
     TestBed.configureTestingModule({ providers: [provideIonic({}), ...provideFakeOverlays(fakes)] });
     const overlays = TestBed.inject(Overlays);
-    const controllers = await overlays.controllers();
-    expect(controllers.alert).toBe(fakes.alerts);
-    expect(controllers.modal).toBe(fakes.modals);
-    expect(controllers.actionSheet).toBe(fakes.actionSheets);
+    expect(await overlays.controller('alert')).toBe(fakes.alerts);
+    expect(await overlays.controller('modal')).toBe(fakes.modals);
+    expect(await overlays.controller('actionSheet')).toBe(fakes.actionSheets);
   });
 
   it('makes its own modal controller where the app starts without one, and keeps it', async () => {
@@ -20,16 +19,16 @@ describe('Overlays', () => {
     // Start-up provides none: its component would come with the start-up bundle.
     expect(TestBed.inject(ModalController, null)).toBeNull();
     const overlays = TestBed.inject(Overlays);
-    const first = await overlays.controllers();
-    expect(first.modal).toBeInstanceOf(ModalController);
-    expect((await overlays.controllers()).modal).toBe(first.modal);
+    const first = await overlays.controller('modal');
+    expect(first).toBeInstanceOf(ModalController);
+    expect(await overlays.controller('modal')).toBe(first);
   });
 
   it('runs an action in the same turn once the code is in, so an overlay is asked for without delay', () => {
     TestBed.configureTestingModule({ providers: [...provideFakeOverlays(createFakeOverlays())] });
     const overlays = TestBed.inject(Overlays);
     let ran = false;
-    void overlays.use(async () => {
+    void overlays.use('loading', async () => {
       ran = true;
     });
     expect(ran).toBe(true);

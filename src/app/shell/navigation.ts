@@ -41,7 +41,7 @@ export class Screens {
    */
   async modal<T = unknown>(name: ScreenName, params?: NavParamsRecord, label?: string): Promise<T | undefined> {
     const component = await this.load(name);
-    const modal = await this.overlays.use((o) => o.modal.create({
+    const modal = await this.overlays.use('modal', (c) => c.create({
       component,
       componentProps: params,
       ...(label ? { htmlAttributes: { 'aria-label': label } } : {}),

@@ -161,7 +161,7 @@ export class ApprovalModalPage implements AfterViewInit, OnDestroy {
   async closeModal(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    await this.overlays.use((o) => o.modal.dismiss());
+    await this.overlays.use('modal', (c) => c.dismiss());
   }
 
   private stamp(value: unknown): { date: string; time: string } {

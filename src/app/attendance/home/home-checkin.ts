@@ -163,7 +163,7 @@ function textOr(value: unknown, fallback: string): string {
 async function showOverlay(page: HomePage, text: string): Promise<HTMLIonLoadingElement> {
   // Without its fade the overlay comes and goes in one frame: a fade still running would sit above
   // the answer (overlays stack above alerts) and would hold up its own removal.
-  const loading = await page.overlays.use((o) => o.loading.create({ message: text, animated: false }));
+  const loading = await page.overlays.use('loading', (c) => c.create({ message: text, animated: false }));
   loading.present().catch((error) => console.warn('check-in: overlay not shown', error));
   return loading;
 }

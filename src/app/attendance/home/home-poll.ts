@@ -184,7 +184,7 @@ async function showAnnouncement(page: HomePage, berita: Berita): Promise<void> {
         close,
       ]
     : [close];
-  const alert = await page.overlays.use((o) => o.alert.create({
+  const alert = await page.overlays.use('alert', (c) => c.create({
     cssClass: 'custom-home-notification',
     header: String(berita.judul ?? ''),
     message: page.feedback.sanitize(berita.uraian),
@@ -195,7 +195,7 @@ async function showAnnouncement(page: HomePage, berita: Berita): Promise<void> {
 
 /** The old-version banner's action. */
 export async function doUpdateVersion(page: HomePage): Promise<void> {
-  const loading = await page.overlays.use((o) => o.loading.create({ message: UPDATE_LOADING_TEXT }));
+  const loading = await page.overlays.use('loading', (c) => c.create({ message: UPDATE_LOADING_TEXT }));
   await loading.present();
   if (page.ravonService.baseAppMode === 'pwa') {
     // The reload replaces the page, which ends the timer and the overlay with it.

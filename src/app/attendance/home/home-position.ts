@@ -126,7 +126,7 @@ export async function getCurrentPosition(page: HomePage): Promise<void> {
 
 /** A fix taken after a short wait, under an overlay, for the distance sentence only. */
 export async function reloadPosition(page: HomePage): Promise<void> {
-  const loading = await page.overlays.use((o) => o.loading.create({ message: POSITION_SEARCH_TEXT }));
+  const loading = await page.overlays.use('loading', (c) => c.create({ message: POSITION_SEARCH_TEXT }));
   await loading.present();
   await new Promise((resolve) => setTimeout(resolve, RELOAD_DELAY_MS));
   let fix: PositionFix | null = null;

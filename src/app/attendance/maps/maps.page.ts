@@ -256,13 +256,13 @@ export class MapsPage implements AfterViewInit, OnDestroy {
     const result: MapsResult = { lat: this.lat as number | string, lng: this.lng as number | string, name: this.name as string, maps: this.maps };
     if (this.maps === undefined) delete result.maps;
     this.finish();
-    await this.overlays.use((o) => o.modal.dismiss(result));
+    await this.overlays.use('modal', (c) => c.dismiss(result));
   }
 
   async closeModal(): Promise<void> {
     await this.store.set(StoreKey.newEntryMaps, 'null');
     this.finish();
-    await this.overlays.use((o) => o.modal.dismiss());
+    await this.overlays.use('modal', (c) => c.dismiss());
   }
 
   async myPosition(): Promise<void> {

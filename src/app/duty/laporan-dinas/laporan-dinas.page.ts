@@ -65,7 +65,7 @@ export class LaporanDinasPage implements OnInit {
   }
 
   closeModal(): Promise<boolean> {
-    return this.overlays.use((o) => o.modal.dismiss());
+    return this.overlays.use('modal', (c) => c.dismiss());
   }
 
   async saveLaporan(): Promise<void> {
@@ -94,6 +94,6 @@ export class LaporanDinasPage implements OnInit {
     }
     await this.feedback.message(BERHASIL, 'Data anda berhasil dikirim !');
     await writeTripDraft(this.store, this.tripId(), '');
-    await this.overlays.use((o) => o.modal.dismiss());
+    await this.overlays.use('modal', (c) => c.dismiss());
   }
 }

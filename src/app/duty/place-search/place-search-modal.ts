@@ -198,13 +198,13 @@ export abstract class PlaceSearchModal implements AfterViewInit, OnDestroy {
   async closeModal(): Promise<void> {
     this.closed = true;
     await this.dismissToast();
-    await this.overlays.use((o) => o.modal.dismiss());
+    await this.overlays.use('modal', (c) => c.dismiss());
   }
 
   async closeModalWithData(): Promise<void> {
     const result: HasilLokasi = { lat: this.lat as number, lng: this.lng as number, address: this.address, name: this.name };
     this.closed = true;
-    await this.overlays.use((o) => o.modal.dismiss(result));
+    await this.overlays.use('modal', (c) => c.dismiss(result));
   }
 
   private async dismissToast(): Promise<void> {

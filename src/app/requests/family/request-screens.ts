@@ -178,6 +178,6 @@ export abstract class RequestDetail {
   }
 
   async closeModal(): Promise<void> {
-    await this.overlays.use((o) => o.modal.dismiss());
+    await this.overlays.use('modal', (c) => c.dismiss());
   }
 }

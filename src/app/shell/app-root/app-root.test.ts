@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TestEnvironment, TestEnvironmentOptions, createTestEnvironment, settle } from '@testing/environment';
-import { AppRoot } from './app-root';
+import { AFTER_FIRST_SCREEN_MS, AppRoot } from './app-root';
 
 let env: TestEnvironment;
 
@@ -18,15 +18,15 @@ async function start(options: TestEnvironmentOptions = {}, beforeStart?: (env: T
   await settle();
   fixture.detectChanges();
   const headings = () => [...fixture.nativeElement.querySelectorAll('ion-list-header ion-label')].map((h: Element) => h.textContent);
-  /** The menu's lists are drawn after the frame that shows the first screen. */
-  const afterFirstFrame = async () => {
-    await new Promise((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(resolve) : resolve(0)));
+  /** The menu's lists are drawn once the first screen has settled. */
+  const afterFirstScreen = async () => {
+    await new Promise((resolve) => setTimeout(resolve, AFTER_FIRST_SCREEN_MS));
     await settle();
     await fixture.whenStable();
     fixture.detectChanges();
   };
   const entries = () => [...fixture.nativeElement.querySelectorAll('ion-item ion-label')].map((h: Element) => h.textContent);
-  return { fixture, root: fixture.componentInstance, headings, entries, ready, afterFirstFrame };
+  return { fixture, root: fixture.componentInstance, headings, entries, ready, afterFirstScreen };
 }
 
 describe('AppRoot', () => {
@@ -132,14 +132,14 @@ describe('AppRoot', () => {
       [{}, WITHOUT],
       ['{not json', WITHOUT],
     ])('with a stored profile %j shows the lists %j', async (profile, headings) => {
-      const { headings: shown, afterFirstFrame } = await start({ store: { device_status: 'true', profile: profile as any } });
-      await afterFirstFrame();
+      const { headings: shown, afterFirstScreen } = await start({ store: { device_status: 'true', profile: profile as any } });
+      await afterFirstScreen();
       expect(shown()).toEqual(headings);
     });
 
     it('hides the supervisors\' list without device_status, whatever the profile says', async () => {
-      const { headings, afterFirstFrame } = await start({ store: { profile: { is_atasan: '1' } } });
-      await afterFirstFrame();
+      const { headings, afterFirstScreen } = await start({ store: { profile: { is_atasan: '1' } } });
+      await afterFirstScreen();
       expect(headings()).toEqual(WITHOUT);
     });
 
@@ -161,8 +161,8 @@ describe('AppRoot', () => {
     });
 
     it('shows every entry title exactly, in order', async () => {
-      const { entries, afterFirstFrame } = await start({ store: { device_status: 'true', profile: { is_atasan: '1' } } });
-      await afterFirstFrame();
+      const { entries, afterFirstScreen } = await start({ store: { device_status: 'true', profile: { is_atasan: '1' } } });
+      await afterFirstScreen();
       expect(entries()).toEqual([
         'Beranda', 'Dinas Luar', 'Izin ', 'Laporan & Rekapitulasi ', 'Laporan Tahunan ', 'Kalender / Agenda',
         'Persetujuan / Approval ', 'Pengawasan / Supervisi', 'Presensi Bawahan',

@@ -31,6 +31,9 @@ export interface MenuEntry {
 /** Screens forced on the user: a swipe of the side menu must not lead away from them. */
 const FORCED: readonly ScreenName[] = ['BlokedPage', 'UpdateVersionPage'];
 
+/** How long after the first root is set the hidden menu is drawn and the overlays' code fetched. */
+export const AFTER_FIRST_SCREEN_MS = 600;
+
 export const STORE_FAILED_TITLE = ' Terjadi kesalahan ';
 export const STORE_FAILED_TEXT = 'Data aplikasi di perangkat ini tidak dapat dibaca. Silahkan masuk kembali dengan NIP anda.';
 
@@ -56,7 +59,7 @@ export class AppRoot implements OnInit {
   rootPage: ScreenName | null = null;
   readonly is_atasan = signal<unknown>(0);
   /**
-   * The menu's lists are most of the elements at start-up, and hidden: they are drawn once the
+   * The menu's lists were most of the elements at start-up, and hidden: they are drawn once the
    * first screen is on, or as soon as the menu starts to open, whichever comes first.
    */
   protected readonly menuFilled = signal(false);
@@ -116,7 +119,7 @@ export class AppRoot implements OnInit {
     } catch (error) {
       await this.startWithoutStore(error);
     } finally {
-      this.afterFirstPaint();
+      this.afterFirstScreen();
       // Browser tests act only once the first screen is chosen, so start-up cannot override them.
       this.publishTestHooks();
     }
@@ -140,16 +143,15 @@ export class AppRoot implements OnInit {
   }
 
   /**
-   * After the frame that shows the first screen, so that neither holds it: the menu's lists, and
-   * the overlays' code, fetched before the first tap needs it.
+   * Once the first screen has settled (the tabs still load the home screen when they are root),
+   * so that neither holds it: the menu's lists, and the overlays' code, fetched before the first
+   * tap needs it.
    */
-  private afterFirstPaint(): void {
-    const later = () => setTimeout(() => {
+  private afterFirstScreen(): void {
+    setTimeout(() => {
       this.fillMenu();
       this.overlays.prefetch();
-    }, 0);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
-    else later();
+    }, AFTER_FIRST_SCREEN_MS);
   }
 
   private async hideSplash(): Promise<void> {

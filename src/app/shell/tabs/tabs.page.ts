@@ -88,7 +88,7 @@ export class TabsPage {
   /** Only the centre tab acts: it opens the sheet and leaves the tab on show as it was. */
   async showMenus(tab: Pick<TabEntry, 'index'>): Promise<void> {
     if (tab.index !== 2) return;
-    const sheet = await this.overlays.use((o) => o.actionSheet.create({
+    const sheet = await this.overlays.use('actionSheet', (c) => c.create({
       header: 'Akses Cepat Pengajuan',
       buttons: [
         { text: 'Pengajuan Dinas Luar', handler: () => { void this.rootNav.push('FormDinasPage', { mode: 'dinas', jenis_dinas: '1' }); } },

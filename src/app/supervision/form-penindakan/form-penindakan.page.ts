@@ -128,7 +128,7 @@ export class FormPenindakanPage {
   }
 
   closeModal(): Promise<boolean> {
-    return this.overlays.use((o) => o.modal.dismiss());
+    return this.overlays.use('modal', (c) => c.dismiss());
   }
 
   private clearForm(): void {
