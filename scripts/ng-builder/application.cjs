@@ -22,10 +22,11 @@ const { narrowImportsPlugin } = require('./narrow-imports.cjs');
 const SCREEN = /(Page|Modal)$/;
 /**
  * Code that is asked for only once the first screen is on: the overlay controllers (which the
- * app fetches itself), Ionic's status-bar tap, input and page-transition helpers, and the
- * browser tests' face-check hook. Preloading these would only queue them before the first screen.
+ * app fetches itself), Ionic's page-transition animations (a first root comes without one) and
+ * the browser tests' face-check hook. Preloading these would only queue them before the first
+ * screen. (Ionic's input and status-bar helpers stay: on some phones they come before it.)
  */
-const AFTER_FIRST_SCREEN = /^(\w+Controller|startStatusTap|startInputShims|iosTransitionAnimation|mdTransitionAnimation|faceCheck)$/;
+const AFTER_FIRST_SCREEN = /^(\w+Controller|iosTransitionAnimation|mdTransitionAnimation|faceCheck)$/;
 
 const staticImports = (code) => [...code.matchAll(/(?:\bfrom|\bimport)\s*["'`]\.\/([\w.-]+\.js)["'`]/g)].map((m) => m[1]);
 const dynamicImports = (code) => [...code.matchAll(/\bimport\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g)].map((m) => m[1]);
