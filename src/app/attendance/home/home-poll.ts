@@ -1,4 +1,4 @@
-import { STAMP, dayjs, parseLocal, type Dayjs } from '@app/common/dates';
+import { STAMP, inZone, parseLocal, type Dayjs } from '@app/common/dates';
 import type { Berita, ServerReply } from '@app/common/records';
 import { isServerFault } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
@@ -72,7 +72,7 @@ function runClock(page: HomePage, zone: unknown): void {
     zone: wanted,
     handle: setInterval(() => {
       try {
-        page.realsecond.set(dayjs(page.clock.nowMs()).tz(clock.zone).format('H:mm:ss'));
+        page.realsecond.set(inZone(page.clock.nowMs(), clock.zone).format('H:mm:ss'));
       } catch {
         // A zone name the date library does not know: keep the default zone.
         page.realsecond.set(page.clock.now().format('H:mm:ss'));
