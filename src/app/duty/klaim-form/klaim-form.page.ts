@@ -1,28 +1,23 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 import { map } from 'rxjs';
-import { isPushedScreen } from '@app/account/stack';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { Feedback } from '@app/common/feedback';
 import { PictureGrid } from '@app/common/picture-grid';
 import { PictureKit } from '@app/common/picture-kit';
@@ -38,7 +33,7 @@ export type KlaimFormView = 'list' | 'info';
 @Component({
   selector: 'page-klaim-form',
   imports: [
-    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonSegment, IonSegmentButton,
+    ScreenHeader, ReactiveFormsModule, IonToolbar, IonSegment, IonSegmentButton,
     IonContent, IonList, IonListHeader, IonItem, IonLabel, IonSelect, IonSelectOption, IonIcon, PictureGrid,
     IonTextarea, IonButton,
   ],
@@ -66,7 +61,6 @@ export class KlaimFormPage implements OnInit {
   readonly uploadedPics = this.pictures.uploadedPics;
   protected readonly picSources = computed(() => this.uploadedPics().map((entry) => entry.pic));
   protected readonly valid = toSignal(this.klaimForm.statusChanges.pipe(map((s) => s === 'VALID')), { initialValue: false });
-  protected readonly pushed = signal(false);
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('pwaCamera');
 
   constructor() {
@@ -82,7 +76,6 @@ export class KlaimFormPage implements OnInit {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.pushed.set(await isPushedScreen(this.host));
   }
 
   setView(value: unknown): void {

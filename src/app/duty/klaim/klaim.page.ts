@@ -1,24 +1,19 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { isPushedScreen } from '@app/account/stack';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { Feedback } from '@app/common/feedback';
 import { RavonService } from '@app/common/ravon.service';
 import { ResumePengajuan, resumeOf, recordRows } from '@app/common/records';
@@ -32,7 +27,7 @@ import { PengajuanKlaim } from '../klaim-records';
 @Component({
   selector: 'page-klaim',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonSegment, IonSegmentButton, IonContent,
+    ScreenHeader, IonToolbar, IonSegment, IonSegmentButton, IonContent,
     IonList, IonListHeader, IonItem, IonLabel, IonNote, IonFab, IonFabButton, IonIcon,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,7 +44,6 @@ export class KlaimPage {
   readonly klaim = signal<PengajuanKlaim[]>([]);
   readonly resume = signal<ResumePengajuan>({ processed: 0, approved: 0, rejected: 0 });
   readonly status = signal<string | number>(0);
-  protected readonly pushed = signal(false);
   protected readonly EMPTY_TEXT = EMPTY_TEXT;
 
   protected readonly rows = computed(() => this.klaim().filter((item) => sameStatus(item.status, this.status())));
@@ -63,7 +57,6 @@ export class KlaimPage {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.pushed.set(await isPushedScreen(this.host));
     await this.fetch();
     await this.sendActivities();
   }
