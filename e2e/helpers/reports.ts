@@ -45,15 +45,23 @@ export async function waitForLoad(page: Page): Promise<void> {
  */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  // Two frames first, so a transition that a tap has just set going is already running.
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  await page.waitForFunction(() => {
+  // Quiet for a while, not at one look: a transition that starts some frames after a tap (once
+  // the screen has taken the new value) is waited for too.
+  await page.waitForFunction((quietMs) => {
     const roots: (Document | ShadowRoot)[] = [document];
     for (let i = 0; i < roots.length; i++) {
       roots[i].querySelectorAll('*').forEach((el) => el.shadowRoot && roots.push(el.shadowRoot));
     }
-    return roots.every((root) => root.getAnimations().every((a) => a.playState !== 'running'));
-  });
+    const busy = roots.some((root) => root.getAnimations().some((a) => a.playState === 'running'));
+    const probe = window as unknown as { settledSince?: number | null };
+    const now = performance.now();
+    if (busy || probe.settledSince == null) probe.settledSince = busy ? null : now;
+    if (probe.settledSince != null && now - probe.settledSince >= quietMs) {
+      probe.settledSince = null;
+      return true;
+    }
+    return false;
+  }, 200);
 }
 
 /** Screens are checked once they have finished coming in. */

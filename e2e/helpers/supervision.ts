@@ -71,6 +71,8 @@ export async function back(page: Page, from: string): Promise<void> {
 
 /** Picks an option of an action-sheet select. */
 export async function pick(page: Page, select: ReturnType<Page['locator']>, option: string | RegExp): Promise<void> {
+  // A list still on its way would open a sheet without the option, as it would for a user.
+  await expect(select.locator('ion-select-option', { hasText: option }).first()).toBeAttached();
   await select.click();
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet).toBeVisible();
