@@ -1,4 +1,4 @@
-// The app's build is Angular's own, with two changes that put the start-up path into one wave
+// The app's build is Angular's own, with these changes, which put the start-up path into one wave
 // of module requests:
 // - Angular's chunk optimiser is on. Without it the start-up code comes in some thirty shared
 //   chunks, of which the host page names only ten; the rest are found only once main has
@@ -8,8 +8,9 @@
 //   would otherwise be requested only after main has run. Screens stay loaded on first use.
 // - The host page's start-up script gets the files of the two first screens (the check-in
 //   screen, the tabs with home) and fetches the one this user needs with main.
-// - Imports of the icon set and of Ionic's wrapper list are narrowed to what each importer
-//   names (see narrow-imports.cjs).
+// - Imports of the icon set, of Ionic's wrapper list and of its shared Angular code are narrowed
+//   to what each importer names (see narrow-imports.cjs).
+// - Main comes first in the host page, ahead of the modules it preloads.
 process.env.NG_BUILD_OPTIMIZE_CHUNKS ??= '1';
 
 const { readFileSync, writeFileSync, existsSync } = require('node:fs');
@@ -61,10 +62,13 @@ function preloadStartupModules(dir) {
   for (const file of new Set(dynamicImports(read(main)))) {
     if (!exportNames(read(file)).some((name) => SCREEN.test(name) || AFTER_FIRST_SCREEN.test(name))) add(file);
   }
-  if (wanted.size) {
-    const links = [...wanted].map((file) => `<link rel="modulepreload" href="${file}">`).join('');
-    html = html.replace(`<script src="${main}"`, `${links}<script src="${main}"`);
-  }
+  // Main is the largest file and the browser parses it before anything runs: it goes first,
+  // ahead of the small modules, which would otherwise hold the few connections an HTTP/1.1
+  // server allows while main waits in line.
+  const tag = html.match(new RegExp(`<script src="${main}" type="module"></script>`))?.[0];
+  if (!tag) throw new Error(`the host page loads ${main} in a form this build does not know`);
+  const links = [...wanted].map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+  html = html.replace(tag, `<script src="${main}" type="module" fetchpriority="high"></script>${links}`);
   if (!html.includes(FIRST_SCREEN_FILES)) throw new Error(`the host page holds no "${FIRST_SCREEN_FILES}" to fill in`);
   html = html.replace(FIRST_SCREEN_FILES, JSON.stringify(firstScreenFiles(dir, main, html)));
   writeFileSync(indexFile, html);

@@ -1,27 +1,39 @@
 // The bundler splits code by whole files: a file that the start-up code reaches goes to the
-// start-up bundle with everything in it that any screen uses. Two files are reached that way
+// start-up bundle with everything in it that any screen uses. Three files are reached that way
 // although start-up needs a sliver of them:
 // - the icon set, one file of some 1300 icons: the start-up screens name a few, the later
 //   screens many more, and all of those would come with start-up;
 // - Ionic's list of every component wrapper, which its tabs import for two of them: every
-//   wrapper that a later screen uses would come with start-up too.
+//   wrapper that a later screen uses would come with start-up too;
+// - Ionic's shared Angular code, which every wrapper imports for a name or two: through it the
+//   router and the forms library, which only later screens use, came with start-up.
 // This plugin hands each importer a small module of just the names it imports, so the rest
 // stays with the screens that use it.
-const { readFileSync } = require('node:fs');
+const { existsSync, readFileSync } = require('node:fs');
 const { dirname, join } = require('node:path');
 
 const NAMESPACE = 'narrowed-import';
 
-/** The names that `source` imports from `specifier`, or null where it imports the module whole. */
+/**
+ * The names that `source` imports from `specifier`, or null where it takes the module whole.
+ * A namespace import counts as the names read from it, so long as it is only ever read by name.
+ */
 function importedNames(source, specifier) {
   const from = `\\s*from\\s*["']${specifier.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}["']`;
-  if (new RegExp(`import\\s*\\*\\s*as\\s+\\w+${from}|export\\s*\\*${from}`).test(source)) return null;
+  if (new RegExp(`export\\s*\\*${from}`).test(source)) return null;
   const names = new Set();
   for (const match of source.matchAll(new RegExp(`(?:import|export)\\s+(?:type\\s+)?\\{([^}]*)\\}${from}`, 'g'))) {
     for (const part of match[1].split(',')) {
       const name = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0];
       if (name) names.add(name);
     }
+  }
+  for (const match of source.matchAll(new RegExp(`import\\s*\\*\\s*as\\s+(\\w+)${from}`, 'g'))) {
+    const ns = match[1];
+    const uses = [...source.matchAll(new RegExp(`\\b${ns}\\b(\\.\\w+)?`, 'g'))];
+    // One use is the import itself; any use not followed by a name hands the namespace on.
+    if (uses.filter((use) => !use[1]).length > 1) return null;
+    for (const use of uses) if (use[1]) names.add(use[1].slice(1));
   }
   return names.size ? [...names] : null;
 }
@@ -33,14 +45,38 @@ function iconTable(file) {
   return table;
 }
 
-/** `export { Name } from './file';` lines of the wrapper list, by name. */
-function wrapperTable(file) {
+/** A module file: the path as written, or its index. */
+const moduleFile = (path) => (existsSync(`${path}.js`) ? `${path}.js` : join(path, 'index.js'));
+
+/**
+ * What a list of re-exports (`export { A, B as C } from './file';`, `export * from './dir';`)
+ * exports, by name: the file that holds each and its name there.
+ */
+function reexportTable(file) {
   const table = new Map();
-  for (const match of readFileSync(file, 'utf8').matchAll(/^export \{ (\w+) \} from '(\.\/[\w-]+)';$/gm)) {
-    table.set(match[1], `${join(dirname(file), match[2])}.js`);
+  const source = readFileSync(file, 'utf8');
+  for (const match of source.matchAll(/^export \{([^}]*)\} from '(\.[\w./-]+)';$/gm)) {
+    const target = moduleFile(join(dirname(file), match[2]));
+    for (const part of match[1].split(',')) {
+      const [name, alias] = part.trim().split(/\s+as\s+/);
+      if (name) table.set(alias ?? name, { file: target, name });
+    }
+  }
+  for (const match of source.matchAll(/^export \* from '(\.[\w./-]+)';$/gm)) {
+    const target = moduleFile(join(dirname(file), match[1]));
+    for (const [name, entry] of reexportTable(target)) table.set(name, entry);
+    for (const own of readFileSync(target, 'utf8').matchAll(/^export (?:class|const|let|var|function\*?|async function) (\w+)/gm)) {
+      table.set(own[1], { file: target, name: own[1] });
+    }
   }
   return table;
 }
+
+/** A module that re-exports `names` straight from the files that hold them. */
+const reexports = (names, table) => names.map((name) => {
+  const { file, name: there } = table.get(name);
+  return `export { ${there === name ? name : `${there} as ${name}`} } from ${JSON.stringify(file)};`;
+}).join('\n');
 
 const narrowed = [
   {
@@ -55,8 +91,16 @@ const narrowed = [
     // The wrapper list, imported by Ionic's own navigation components.
     specifier: /^\.\.\/directives\/proxies$/,
     importer: /@ionic[\\/]angular[\\/]dist[\\/]standalone[\\/]navigation[\\/]/,
-    module: (names, table) => names.map((name) => `export { ${name} } from ${JSON.stringify(table.get(name))};`).join('\n'),
-    table: (resolved) => wrapperTable(resolved),
+    module: reexports,
+    table: (resolved) => reexportTable(resolved),
+    has: (table, name) => table.has(name),
+  },
+  {
+    // Ionic's shared Angular code, imported by its wrappers and by the app's Ionic set-up.
+    specifier: /^@ionic\/angular\/common$/,
+    importer: /./,
+    module: reexports,
+    table: (resolved) => reexportTable(resolved),
     has: (table, name) => table.has(name),
   },
 ];
