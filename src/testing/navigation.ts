@@ -36,6 +36,10 @@ export class FakeScreens {
   async load(): Promise<any> {
     return class {};
   }
+  /** No screen counts as loaded beforehand: screens take the path that waits for the code. */
+  loadedNow(_name?: ScreenName): any {
+    return undefined;
+  }
   async push(_from: Element, name: ScreenName, params?: Record<string, unknown>): Promise<void> {
     this.calls.push({ how: 'push', name, params });
   }

@@ -9,6 +9,18 @@ describe('Screens', () => {
     const { InfoPage } = await import('@app/shell/info/info.page');
     expect(await TestBed.inject(Screens).load('InfoPage')).toBe(InfoPage);
   });
+
+  it('knows a screen without waiting once it has loaded, and loads the home screen with the tabs', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+    const screens = TestBed.inject(Screens);
+    expect(screens.loadedNow('TabsPage')).toBeUndefined();
+    expect(screens.loadedNow('HomePage')).toBeUndefined();
+    const [{ TabsPage }, { HomePage }] = await Promise.all([import('@app/shell/tabs/tabs.page'), import('@app/attendance/home/home.page')]);
+    expect(await screens.load('TabsPage')).toBe(TabsPage);
+    expect(screens.loadedNow('TabsPage')).toBe(TabsPage);
+    expect(screens.loadedNow('HomePage')).toBe(HomePage);
+    expect(screens.loadedNow('InfoPage')).toBeUndefined();
+  });
 });
 
 describe('RootNav', () => {

@@ -19,13 +19,29 @@ function noteFirstScreen(name: ScreenName): void {
   }
 }
 
+/**
+ * Screens that open another as soon as they show: its code loads with theirs, so that both are
+ * drawn together. The tabs open on the home screen.
+ */
+const OPENS_AT_ONCE: Partial<Record<ScreenName, ScreenName>> = { TabsPage: 'HomePage' };
+
 /** Loads screens by class name and opens them on a navigation stack or as a modal. */
 @Injectable({ providedIn: 'root' })
 export class Screens {
   private readonly overlays = inject(Overlays);
 
-  load(name: ScreenName): Promise<Type<unknown>> {
-    return SCREENS[name]();
+  private readonly loaded = new Map<ScreenName, Type<unknown>>();
+
+  async load(name: ScreenName): Promise<Type<unknown>> {
+    const companion = OPENS_AT_ONCE[name];
+    const [component] = await Promise.all([SCREENS[name](), companion && this.load(companion)]);
+    this.loaded.set(name, component);
+    return component;
+  }
+
+  /** A screen's class once it has loaded, without waiting a turn for it. */
+  loadedNow(name: ScreenName): Type<unknown> | undefined {
+    return this.loaded.get(name);
   }
 
   /** Pushes onto the stack that holds `from` (a tab's stack for a screen inside a tab). */

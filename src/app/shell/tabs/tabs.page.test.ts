@@ -40,6 +40,20 @@ describe('TabsPage', () => {
     expect(env.actionSheets.created).toHaveLength(0);
   });
 
+  it('draws the first tab\'s screen with the tabs when its code has come with theirs', () => {
+    const made = createTestEnvironment();
+    env = made.env;
+    const loaded: string[] = [];
+    env.screens.load = async (name?: string) => { loaded.push(String(name)); return TabStub; };
+    env.screens.loadedNow = (name?: string) => (name === 'HomePage' ? TabStub : undefined);
+    TestBed.configureTestingModule({ providers: [provideIonicAngular(), ...made.providers] });
+    const fixture = TestBed.createComponent(TabsPage);
+    fixture.detectChanges();
+    const tabs = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-tab')];
+    expect(tabs.map((t: any) => [t.tab, !!t.querySelector('ion-nav')])).toEqual([['beranda', true], ['aplikasi', false], ['pengaturan', false], ['profile', false]]);
+    expect(loaded).toEqual([]);
+  });
+
   it('gives the top screen of a tab it comes back to its display hooks again', async () => {
     const { page, el, fixture } = setup();
     await settle();

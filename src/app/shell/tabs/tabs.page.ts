@@ -55,6 +55,9 @@ export class TabsPage {
 
   constructor() {
     addIcons({ 'home-outline': homeOutline, 'apps-outline': appsOutline, add, 'list-outline': listOutline, 'person-outline': personOutline, close });
+    // The tabs open on their first tab: its screen is drawn with them (its code comes with
+    // theirs), not once Ionic reports that tab. Ionic's report then changes nothing.
+    void this.tabChosen(this.screenTabs[0].tab);
   }
 
   /** Ionic reports every tab switch, the first display's "Beranda" included, and every tap on the tab on show. */
@@ -63,7 +66,7 @@ export class TabsPage {
     if (!entry || tab === this.shownTab) return;
     this.shownTab = tab;
     if (entry.screen && !this.roots()[entry.tab]) {
-      const component = await this.screens.load(entry.screen);
+      const component = this.screens.loadedNow(entry.screen) ?? await this.screens.load(entry.screen);
       this.roots.update((roots) => ({ ...roots, [entry.tab]: component }));
     } else if (entry.screen) {
       await this.displayAgain(entry.tab);
