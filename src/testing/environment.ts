@@ -74,4 +74,10 @@ export async function settle(rounds = 10): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** Until the work a screen leaves for after its first paint (`afterPaint`) has run, and settled. */
+export async function afterFirstPaint(): Promise<void> {
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  await settle();
+}
+
 export const API = 'http://test/wilvo/api/index.php/';

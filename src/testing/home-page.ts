@@ -41,7 +41,5 @@ export async function createHomePage(options: TestEnvironmentOptions & { native?
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
   await settle();
-  // The face cascade the screen fetches when it is built plays no part here: taken off the open requests unanswered.
-  env.http().match((request) => request.url.includes('facefinder'));
   return { env, page: fixture.componentInstance, fixture, platform };
 }

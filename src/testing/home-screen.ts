@@ -40,8 +40,6 @@ export async function createHomeScreen(options: TestEnvironmentOptions & { nativ
   }
   const fixture = TestBed.createComponent(HomePage);
   await settle();
-  // The face cascade stays on its way: the pre-check plays no part in these tests.
-  env.http().match((request) => request.url.includes('facefinder'));
   const render = async () => {
     fixture.detectChanges();
     await settle();

@@ -4,7 +4,8 @@ import { HttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Feedback } from '@app/common/feedback';
-import { createTestEnvironment, TestEnvironment } from '@testing/environment';
+import { afterFirstPaint, createTestEnvironment, TestEnvironment } from '@testing/environment';
+import { createHomePage } from '@testing/home-page';
 import {
   ClassifyRegion, FACE_CHECK_TEXT, FACE_FAILED_TEXT, FACE_FAILED_TITLE, FaceCheckPage, PLACEHOLDER_CLASSIFIER,
   fetchFaceCascade, processFn, rgba_to_grayscale, unpackCascade, validateFace,
@@ -96,6 +97,35 @@ function chooseFile(): Event {
 /** Scores only the first window of the scan (the smallest, at the top-left corner). */
 const firstWindowScores = (score: number): ClassifyRegion => (row, col, size) => (row === 11 && col === 11 && size === 20 ? score : -1);
 const everyWindowScores: ClassifyRegion = () => 1;
+
+describe('the home screen\'s face cascade', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('is asked for once the screen is on show and painted, not while it is drawn, and then serves the pre-check', async () => {
+    const { env, page } = await createHomePage();
+    await afterFirstPaint();
+    expect(env.http().match((request) => request.url.includes('facefinder'))).toHaveLength(0);
+    page.ionViewDidEnter();
+    expect(env.http().match((request) => request.url.includes('facefinder'))).toHaveLength(0);
+    await afterFirstPaint();
+    const request = env.http().expectOne((r) => r.url.endsWith('assets/face/facefinder'));
+    expect(request.request.responseType).toBe('arraybuffer');
+    request.flush(HALF_DARK_CASCADE.buffer);
+    expect(page.facefinder_classify_region(50, 120, 100, rgba_to_grayscale(halfDark(240, 100).rgba, 100, 240), 240)).toBe(1);
+    // Coming back to the screen asks for it no more.
+    page.ionViewDidEnter();
+    await afterFirstPaint();
+    expect(env.http().match((request) => request.url.includes('facefinder'))).toHaveLength(0);
+  });
+
+  it('is not asked for by a screen closed before that paint', async () => {
+    const { env, page, fixture } = await createHomePage();
+    page.ionViewDidEnter();
+    fixture.destroy();
+    await afterFirstPaint();
+    expect(env.http().match((request) => request.url.includes('facefinder'))).toHaveLength(0);
+  });
+});
 
 describe('local face pre-check', () => {
   let env: TestEnvironment;

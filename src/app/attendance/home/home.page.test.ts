@@ -1,4 +1,4 @@
-import { API, settle } from '@testing/environment';
+import { API, afterFirstPaint, settle } from '@testing/environment';
 import { createHomeScreen, type HomeScreenUnderTest } from '@testing/home-screen';
 import type { LogKerja } from './home-records';
 import { SANITIZER_WARNING, captureConsole } from '@testing/console';
@@ -294,6 +294,17 @@ describe('HomePage', () => {
       await t.render();
       t.fixture.nativeElement.querySelector('.checkin-button').click();
       expect(absensi).toHaveBeenCalledWith('4', 1);
+    });
+
+    it('draws the cards below the first screenful once that has been painted', async () => {
+      t = await createHomeScreen();
+      t.fixture.detectChanges();
+      const cards = () => [...t.fixture.nativeElement.querySelectorAll('ion-card')].map((card: Element) => card.className.split(' ')[0]);
+      expect(cards()).toEqual(['today']);
+      expect(t.fixture.nativeElement.querySelector('[data-testid="tiles"]')).not.toBeNull();
+      await afterFirstPaint();
+      await t.render();
+      expect(cards()).toEqual(['today', 'counters', 'counters', 'counters']);
     });
 
     it('missing counters show empty cells; no previous month, no card', async () => {

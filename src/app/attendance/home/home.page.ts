@@ -2,7 +2,6 @@ import { HttpClient } from '@angular/common/http';
 import {
   ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, signal, viewChild,
 } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,6 +23,7 @@ import {
   documentTextOutline, homeOutline, locationOutline, mailOutline, notifications, notificationsOff,
   notificationsOutline, personCircleOutline, podium, pulse, shieldCheckmarkOutline, timeOutline, warningOutline,
 } from 'ionicons/icons';
+import { afterPaint } from '@app/common/after-paint';
 import { AppStore } from '@app/common/app-store';
 import { Clock } from '@app/common/clock';
 import { parseLocal, setDefaultZone, type Dayjs } from '@app/common/dates';
@@ -64,7 +64,7 @@ const DAY_LOG_DAYS_KEPT = 2;
   selector: 'page-home',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonBadge, IonContent, IonRefresher,
-    IonRefresherContent, IonCard, IonCardContent, IonProgressBar, NgTemplateOutlet,
+    IonRefresherContent, IonCard, IonCardContent, IonProgressBar,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
@@ -193,6 +193,11 @@ export class HomePage implements OnInit {
   protected readonly tiles = computed(() => homeTiles(this, isAtasan({ is_atasan: this.is_atasan() }), Number(this.is_dwa()) === 1, isAtasan(this.profile())));
   protected readonly progressBars = computed(() => progressBars(this.summary()));
   protected readonly rekapCells = rekapCells;
+  /** This month's record, then last month's when the server sent one. */
+  protected readonly rekapCards = computed(() => [
+    { title: ' REKAPITULASI KEHADIRAN BULAN BERJALAN ', month: this.summary() },
+    ...(this.lastMonth() ? [{ title: ' REKAPITULASI KEHADIRAN  BULAN SEBELUMNYA ', month: this.lastMonth() }] : []),
+  ]);
 
   protected sanitize(html: unknown): string {
     return this.feedback.sanitize(html);
@@ -204,6 +209,9 @@ export class HomePage implements OnInit {
   readonly pwaCamera = viewChild<ElementRef<HTMLInputElement>>('pwaCamera');
 
   private networkSubscribed = false;
+  private cascadeAsked = false;
+  /** The cards below the first screenful wait for it to be painted: they are most of its drawing. */
+  protected readonly belowFold = signal(false);
   private readonly networkReleases: (() => void)[] = [];
 
   constructor() {
@@ -216,7 +224,7 @@ export class HomePage implements OnInit {
     this.realsecond.set(this.clock.now().format('H:mm:ss'));
     void this.ensureGpsSession();
     void this.menuCtrl.enable(true);
-    this.loadFaceCascade();
+    this.destroyRef.onDestroy(afterPaint(() => this.belowFold.set(true)));
     this.destroyRef.onDestroy(() => {
       this.networkReleases.splice(0).forEach((release) => release());
     });
@@ -261,6 +269,17 @@ export class HomePage implements OnInit {
     this.ravonService.setRavonService(true);
     if (!this.content_loaded) void this.getAgendaHarian();
     this.validasi_jarak = parseInt((await this.store.get(StoreKey.validasiJarak)) ?? '', 10);
+  }
+
+  /**
+   * The first time the screen is on show: the face cascade (some 240 kB), which serves only once
+   * a selfie is taken, is fetched after that frame is painted, so that neither the first frame
+   * nor, on a weak signal, the screen's own data waits on it.
+   */
+  ionViewDidEnter(): void {
+    if (this.cascadeAsked) return;
+    this.cascadeAsked = true;
+    this.destroyRef.onDestroy(afterPaint(() => this.loadFaceCascade()));
   }
 
   /** Every display, the first included. */
