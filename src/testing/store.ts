@@ -13,6 +13,9 @@ export class FakeStore implements Pick<AppStore, keyof AppStore> {
   async get(key: string): Promise<string | null> {
     return this.data.has(key) ? this.data.get(key)! : null;
   }
+  async getAtStart(keys: readonly string[]): Promise<(string | null)[]> {
+    return Promise.all(keys.map((key) => this.get(key)));
+  }
   async set(key: string, value: string): Promise<void> {
     this.data.set(key, value);
   }

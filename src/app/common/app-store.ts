@@ -1,6 +1,71 @@
 import { Injectable } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
 
+/** Where the storage library keeps the store in IndexedDB: the database and its one table. */
+const DATABASE = 'wilvo';
+const TABLE = '_ionickv';
+
+/** Values are text: anything else the store holds reads as its JSON text. */
+const asText = (value: unknown): string | null => {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+};
+
+/**
+ * The keys read straight from the database, without the storage library: null where IndexedDB
+ * is not to be had (the library then chooses another place). A database that does not exist
+ * yet holds nothing; it is not created here, as the library creates it with its table.
+ */
+function readDatabase(keys: readonly string[]): Promise<(string | null)[] | null> {
+  if (typeof indexedDB === 'undefined') return Promise.resolve(null);
+  return new Promise((resolve, reject) => {
+    let created = false;
+    const open = indexedDB.open(DATABASE);
+    open.onupgradeneeded = () => {
+      created = true;
+      open.transaction?.abort();
+    };
+    open.onerror = (event) => {
+      if (!created) return reject(open.error);
+      // The aborted creation: no store at all, as for a new user.
+      event.preventDefault();
+      resolve(keys.map(() => null));
+    };
+    open.onsuccess = () => {
+      const db = open.result;
+      try {
+        const table = db.transaction(TABLE, 'readonly').objectStore(TABLE);
+        const values: (string | null)[] = [];
+        keys.forEach((key, i) => {
+          const read = table.get(key);
+          read.onsuccess = () => (values[i] = asText(read.result));
+        });
+        table.transaction.oncomplete = () => resolve(values);
+        table.transaction.onerror = () => reject(table.transaction.error);
+      } catch (error) {
+        reject(error);
+      } finally {
+        // Closed once the reads are done, so that the library can open it as it likes.
+        db.close();
+      }
+    };
+  });
+}
+
+/** The read that the start-up bundle began, for the keys it names. */
+let startRead: { keys: string; values: Promise<(string | null)[] | null> } | null = null;
+
+/**
+ * Begins reading the keys that choose the first screen as the start-up bundle runs, so that
+ * the read is done by the time the app has started and asks for them (`getAtStart`).
+ */
+export function beginReadAtStart(keys: readonly string[]): void {
+  const values = readDatabase(keys);
+  // A failure is the app's to handle when it asks.
+  values.catch(() => undefined);
+  startRead = { keys: keys.join('\n'), values };
+}
+
 /**
  * The on-phone key-value store (IndexedDB in the web view, where selfies and
  * day logs fit). Values are text; a missing key reads as null.
@@ -18,9 +83,26 @@ export class AppStore {
   }
 
   async get(key: string): Promise<string | null> {
-    const value = await (await this.db()).get(key);
-    if (value === undefined || value === null) return null;
-    return typeof value === 'string' ? value : JSON.stringify(value);
+    return asText(await (await this.db()).get(key));
+  }
+
+  /**
+   * Keys read for the choice of the first screen. Loading and opening the storage library
+   * would hold that screen, and the check-in screen needs nothing else of the store: so they
+   * are read straight from the library's database. Where that cannot be done the library reads them.
+   */
+  async getAtStart(keys: readonly string[]): Promise<(string | null)[]> {
+    const begun = startRead?.keys === keys.join('\n') ? startRead.values : null;
+    startRead = null;
+    if (!this.ready) {
+      try {
+        const values = await (begun ?? readDatabase(keys));
+        if (values) return values;
+      } catch (error) {
+        console.warn('store: read at start-up failed; the storage library reads the keys', error);
+      }
+    }
+    return Promise.all(keys.map((key) => this.get(key)));
   }
 
   async set(key: string, value: string): Promise<void> {
@@ -29,14 +111,7 @@ export class AppStore {
 
   /** A record stored as JSON text; a value that does not parse reads as absent. */
   async getJson<T>(key: string): Promise<T | null> {
-    const text = await this.get(key);
-    if (text === null) return null;
-    try {
-      return JSON.parse(text) as T;
-    } catch (error) {
-      console.warn(`store: "${key}" holds text that is not JSON; read as absent`, error);
-      return null;
-    }
+    return parseStored<T>(key, await this.get(key));
   }
 
   async setJson(key: string, value: unknown): Promise<void> {
@@ -53,5 +128,16 @@ export class AppStore {
 
   async clear(): Promise<void> {
     await (await this.db()).clear();
+  }
+}
+
+/** A record stored as JSON text; a value that does not parse reads as absent. */
+export function parseStored<T>(key: string, text: string | null): T | null {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as T;
+  } catch (error) {
+    console.warn(`store: "${key}" holds text that is not JSON; read as absent`, error);
+    return null;
   }
 }

@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { AppStore } from '@app/common/app-store';
+import { AppStore, parseStored } from '@app/common/app-store';
 import { SplashService } from '@app/common/device/splash.service';
 import { Feedback } from '@app/common/feedback';
 import { Overlays } from '@app/common/overlays';
@@ -33,6 +33,9 @@ const FORCED: readonly ScreenName[] = ['BlokedPage', 'UpdateVersionPage'];
 
 /** How long after the first root is set the hidden menu is drawn and the overlays' code fetched. */
 export const AFTER_FIRST_SCREEN_MS = 600;
+
+/** What start-up reads of the store to choose the first screen, in one read. */
+export const START_KEYS = [StoreKey.deviceStatus, StoreKey.profile] as const;
 
 export const STORE_FAILED_TITLE = ' Terjadi kesalahan ';
 export const STORE_FAILED_TEXT = 'Data aplikasi di perangkat ini tidak dapat dibaca. Silahkan masuk kembali dengan NIP anda.';
@@ -105,11 +108,9 @@ export class AppRoot implements OnInit {
   async ngOnInit(): Promise<void> {
     void this.hideSplash();
     try {
-      // Both keys in one round to the store: the first screen waits on nothing else.
-      const [deviceStatus, profile] = await Promise.all([
-        this.store.get(StoreKey.deviceStatus),
-        this.store.getJson<Profile>(StoreKey.profile),
-      ]);
+      // Both keys in one read of the store: the first screen waits on nothing else.
+      const [deviceStatus, profileText] = await this.store.getAtStart(START_KEYS);
+      const profile = parseStored<Profile>(StoreKey.profile, profileText);
       const hasDevice = deviceStatus !== null;
       const first: ScreenName = hasDevice ? 'TabsPage' : 'RegisterPage';
       if (hasDevice) this.is_atasan.set(profile && typeof profile === 'object' ? profile.is_atasan ?? 0 : 0);
