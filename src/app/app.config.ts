@@ -1,4 +1,4 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideIonic } from './ionic-providers';
 
@@ -10,5 +10,8 @@ export const appConfig: ApplicationConfig = {
     // Pushed parameters arrive through signal inputs, and overlay texts render their markup
     // (Ionic still sanitises it).
     provideIonic({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
+    // Setting Angular up and drawing the root screen are two tasks, so that neither holds the
+    // page for long on a slow phone.
+    provideAppInitializer(() => new Promise<void>((resolve) => setTimeout(resolve, 0))),
   ],
 };

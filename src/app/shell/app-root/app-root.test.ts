@@ -18,10 +18,10 @@ async function start(options: TestEnvironmentOptions = {}, beforeStart?: (env: T
   await settle();
   fixture.detectChanges();
   const headings = () => [...fixture.nativeElement.querySelectorAll('ion-list-header ion-label')].map((h: Element) => h.textContent);
-  /** The menu's lists are drawn once the first screen has settled. */
+  /** The menu's lists are drawn once the first screen has settled, a list a turn. */
   const afterFirstScreen = async () => {
     await new Promise((resolve) => setTimeout(resolve, AFTER_FIRST_SCREEN_MS));
-    await settle();
+    for (let list = 0; list < 5; list++) await settle();
     await fixture.whenStable();
     fixture.detectChanges();
   };
@@ -158,6 +158,25 @@ describe('AppRoot', () => {
       fixture.detectChanges();
       expect(headings()).toEqual(WITHOUT);
       shown();
+    });
+
+    it('after the first screen draws the lists a turn at a time; opening the menu draws the rest at once', async () => {
+      const { headings, fixture } = await start({ store: { device_status: 'true', profile: { is_atasan: '1' } } });
+      const lists = () => fixture.nativeElement.querySelectorAll('ion-menu ion-list').length;
+      await new Promise((resolve) => setTimeout(resolve, AFTER_FIRST_SCREEN_MS));
+      const drawn: number[] = [];
+      for (let turn = 0; turn < 3; turn++) {
+        fixture.detectChanges();
+        drawn.push(lists());
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      // One more list a turn, never all four at once.
+      expect(drawn[0]).toBeLessThan(4);
+      expect(drawn.slice(1).map((n, i) => n - drawn[i])).toEqual([1, 1]);
+      fixture.nativeElement.querySelector('ion-menu').dispatchEvent(new CustomEvent('ionWillOpen'));
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(headings()).toEqual([' Menu Utama ', '  Menu Laporan  ', ' Menu Atasan  ', ' Lain Lain   ']);
     });
 
     it('shows every entry title exactly, in order', async () => {

@@ -63,9 +63,11 @@ export class AppRoot implements OnInit {
   readonly is_atasan = signal<unknown>(0);
   /**
    * The menu's lists were most of the elements at start-up, and hidden: they are drawn once the
-   * first screen is on, or as soon as the menu starts to open, whichever comes first.
+   * first screen is on, a list at a time so that no step holds the page for long, or all at once
+   * as soon as the menu starts to open, whichever comes first. This counts the lists drawn.
    */
-  protected readonly menuFilled = signal(false);
+  private readonly menuLists = signal(0);
+  protected readonly menuFilled = computed(() => this.menuLists() > 0);
 
   readonly pages: readonly MenuEntry[] = [
     { title: 'Beranda', component: 'TabsPage' },
@@ -97,6 +99,7 @@ export class AppRoot implements OnInit {
     ...(isAtasan({ is_atasan: this.is_atasan() }) ? [{ heading: ' Menu Atasan  ', entries: this.pages_supervisor }] : []),
     { heading: ' Lain Lain   ', entries: this.pages_utility },
   ]);
+  protected readonly shownSections = computed(() => this.sections().slice(0, this.menuLists()));
 
   constructor() {
     const stop = this.rootNav.onRootChange((name) => {
@@ -140,7 +143,14 @@ export class AppRoot implements OnInit {
   }
 
   protected fillMenu(): void {
-    this.menuFilled.set(true);
+    this.menuLists.set(Number.POSITIVE_INFINITY);
+  }
+
+  /** One more of the menu's lists, then the next in a task of its own, until all are drawn. */
+  private drawNextMenuList(): void {
+    if (this.menuLists() >= this.sections().length) return;
+    this.menuLists.update((drawn) => drawn + 1);
+    setTimeout(() => this.drawNextMenuList(), 0);
   }
 
   /**
@@ -150,8 +160,8 @@ export class AppRoot implements OnInit {
    */
   private afterFirstScreen(): void {
     setTimeout(() => {
-      this.fillMenu();
       this.overlays.prefetch();
+      this.drawNextMenuList();
     }, AFTER_FIRST_SCREEN_MS);
   }
 
