@@ -1,5 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { Overlays } from '@app/common/overlays';
+import { nextTask } from '@app/common/turns';
 import { SCREENS, ScreenName } from './screens';
 
 export type NavParamsRecord = Record<string, unknown>;
@@ -95,7 +96,10 @@ export class RootNav {
     const nav = this.requireNav();
     this.setRootName(name);
     noteFirstScreen(name);
-    await nav.setRoot(await this.screens.load(name), params);
+    const component = await this.screens.load(name);
+    // The screen's code has just been run: drawing it comes in a task of its own.
+    await nextTask();
+    await nav.setRoot(component, params);
   }
 
   async push(name: ScreenName, params?: NavParamsRecord): Promise<void> {

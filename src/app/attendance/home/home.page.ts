@@ -23,7 +23,7 @@ import {
   documentTextOutline, homeOutline, locationOutline, mailOutline, notifications, notificationsOff,
   notificationsOutline, personCircleOutline, podium, pulse, shieldCheckmarkOutline, timeOutline, warningOutline,
 } from 'ionicons/icons';
-import { afterPaint } from '@app/common/after-paint';
+import { afterPaint } from '@app/common/turns';
 import { AppStore } from '@app/common/app-store';
 import { Clock } from '@app/common/clock';
 import { parseLocal, setDefaultZone, type Dayjs } from '@app/common/dates';

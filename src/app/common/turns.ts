@@ -18,3 +18,8 @@ export function afterPaint(action: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/** Resolves in a task of its own: what follows does not lengthen the task that awaits it. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
