@@ -23,13 +23,12 @@ const { narrowImportsPlugin } = require('./narrow-imports.cjs');
 const SCREEN = /(Page|Modal)$/;
 /**
  * Code that is asked for only once the first screen is on: the overlay controllers (which the
- * app fetches itself), Ionic's page-transition animations (a first root comes without one), the
- * storage library (start-up reads its database without it; the tabs preload it, as the home
- * screen reads the store as it opens) and the browser tests' face-check hook. Preloading these
- * would only queue them before the first screen. (Ionic's input and status-bar helpers stay: on
- * some phones they come before it.)
+ * app fetches itself), Ionic's page-transition animations (a first root comes without one) and
+ * the browser tests' face-check hook. Preloading these would only queue them before the first
+ * screen. (Ionic's input and status-bar helpers stay: on some phones they come before it; so
+ * does the storage library, which both first screens read as soon as they are shown.)
  */
-const AFTER_FIRST_SCREEN = /^(\w+Controller|iosTransitionAnimation|mdTransitionAnimation|Storage|faceCheck)$/;
+const AFTER_FIRST_SCREEN = /^(\w+Controller|iosTransitionAnimation|mdTransitionAnimation|faceCheck)$/;
 
 const staticImports = (code) => [...code.matchAll(/(?:\bfrom|\bimport)\s*["'`]\.\/([\w.-]+\.js)["'`]/g)].map((m) => m[1]);
 const dynamicImports = (code) => [...code.matchAll(/\bimport\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g)].map((m) => m[1]);
@@ -104,9 +103,8 @@ function firstScreenFiles(dir, main, html) {
     }
     return [...files];
   };
-  // The home screen reads the store and shows a loading overlay as it opens: the tabs come with
-  // the storage library and that overlay's code.
-  return { RegisterPage: closure(['RegisterPage']), TabsPage: closure(['TabsPage', 'HomePage', 'LoadingController', 'Storage']) };
+  // The home screen shows a loading overlay as it opens: the tabs come with that overlay's code.
+  return { RegisterPage: closure(['RegisterPage']), TabsPage: closure(['TabsPage', 'HomePage', 'LoadingController']) };
 }
 
 module.exports = createBuilder(async function* (options, context) {
