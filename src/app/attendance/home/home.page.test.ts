@@ -296,15 +296,18 @@ describe('HomePage', () => {
       expect(absensi).toHaveBeenCalledWith('4', 1);
     });
 
-    it('draws the cards below the first screenful once that has been painted', async () => {
+    it('draws what the first screenful does not show once that has been painted', async () => {
       t = await createHomeScreen();
       t.fixture.detectChanges();
       const cards = () => [...t.fixture.nativeElement.querySelectorAll('ion-card')].map((card: Element) => card.className.split(' ')[0]);
+      const unseen = () => ['ion-refresher', '.hidden-row'].map((part) => !!t.fixture.nativeElement.querySelector(part));
       expect(cards()).toEqual(['today']);
+      expect(unseen()).toEqual([false, false]);
       expect(t.fixture.nativeElement.querySelector('[data-testid="tiles"]')).not.toBeNull();
       await afterFirstPaint();
       await t.render();
       expect(cards()).toEqual(['today', 'counters', 'counters', 'counters']);
+      expect(unseen()).toEqual([true, true]);
     });
 
     it('missing counters show empty cells; no previous month, no card', async () => {

@@ -210,8 +210,11 @@ export class HomePage implements OnInit {
 
   private networkSubscribed = false;
   private cascadeAsked = false;
-  /** The cards below the first screenful wait for it to be painted: they are most of its drawing. */
-  protected readonly belowFold = signal(false);
+  /**
+   * What the first screenful does not show waits for it to be painted: the cards below it (most
+   * of the drawing), the pull-to-refresh and the hidden shortcut buttons.
+   */
+  protected readonly restOfScreen = signal(false);
   private readonly networkReleases: (() => void)[] = [];
 
   constructor() {
@@ -224,7 +227,7 @@ export class HomePage implements OnInit {
     this.realsecond.set(this.clock.now().format('H:mm:ss'));
     void this.ensureGpsSession();
     void this.menuCtrl.enable(true);
-    this.destroyRef.onDestroy(afterPaint(() => this.belowFold.set(true)));
+    this.destroyRef.onDestroy(afterPaint(() => this.restOfScreen.set(true)));
     this.destroyRef.onDestroy(() => {
       this.networkReleases.splice(0).forEach((release) => release());
     });
