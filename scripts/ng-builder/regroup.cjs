@@ -138,4 +138,4 @@ async function regroup(dir, main, { laterCode, apart, firstScreens, keep, minify
   return { main: entry.fileName, groups: byGroup, apart: kept.map(fileOf), read: (file) => written.get(file)?.code ?? read(file) };
 }
 
-module.exports = { regroup, closure, staticImports, dynamicImports, exportNames };
+module.exports = { regroup, closure };
