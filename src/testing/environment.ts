@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppStore } from '@app/common/app-store';
 import { Clock } from '@app/common/clock';
 import { BUILD_SETTINGS } from '@app/common/ravon.service';
+import { afterPaint } from '@app/common/turns';
 import { RootNav, Screens } from '@app/shell/navigation';
 import { BuildSettings } from '@env/build-settings.model';
 import { buildSettings } from '@env/build-settings';
@@ -76,7 +77,7 @@ export async function settle(rounds = 10): Promise<void> {
 
 /** Until the work a screen leaves for after its first paint (`afterPaint`) has run, and settled. */
 export async function afterFirstPaint(): Promise<void> {
-  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  await new Promise<void>((resolve) => afterPaint(resolve));
   await settle();
 }
 

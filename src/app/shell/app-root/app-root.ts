@@ -16,6 +16,7 @@ import { AppStore, parseStored } from '@app/common/app-store';
 import { SplashService } from '@app/common/device/splash.service';
 import { Feedback } from '@app/common/feedback';
 import { Overlays } from '@app/common/overlays';
+import { nextTask } from '@app/common/turns';
 import { Profile, isAtasan } from '@app/common/records';
 import { StoreKey } from '@app/common/store-keys';
 import { RootNav } from '../navigation';
@@ -150,7 +151,7 @@ export class AppRoot implements OnInit {
   private drawNextMenuList(): void {
     if (this.menuLists() >= this.sections().length) return;
     this.menuLists.update((drawn) => drawn + 1);
-    setTimeout(() => this.drawNextMenuList(), 0);
+    void nextTask().then(() => this.drawNextMenuList());
   }
 
   /**
