@@ -29,6 +29,28 @@ test('a checked-in user\'s tabs with the home screen need one wave of module req
   expect(laterWaves(await moduleWaves(request, modules))).toEqual([]);
 });
 
+test('the code before each first screen asks to be compiled as it is parsed; a later screen\'s code does not', async ({ page, context, request }) => {
+  const hint = '//# allFunctionsCalledOnLoad';
+  const begins = async (file: string) => (await (await request.get(`/${file}`)).text()).startsWith(hint);
+  const register = await modulesBeforeFirstScreen(page, request, 'page-register');
+  await signInByStore(page, request, NIP.pegawai);
+  await expect(page.locator('page-home')).toBeVisible();
+  const tabs = await modulesBeforeFirstScreen(await context.newPage(), request, 'page-home');
+  // The storage library runs once the first screen is on and the runtime helper is a few lines.
+  const startUp = [...new Set([...register.before, ...tabs.before])].filter((file) => /^(main|start-|first-)/.test(file));
+  expect(startUp.length).toBeGreaterThan(3);
+  const unhinted: string[] = [];
+  for (const file of startUp) if (!(await begins(file))) unhinted.push(file);
+  expect(unhinted).toEqual([]);
+  // A screen opened later: compiling all of its code up front would only cost the phone.
+  await chooseFromSideMenu(page, 'Tentang WILVO');
+  await expect(page.locator('page-info')).toBeVisible();
+  const later = (await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname.slice(1))))
+    .filter((file) => file.endsWith('.js') && !startUp.includes(file));
+  expect(later.length).toBeGreaterThan(0);
+  for (const file of later) expect(await begins(file), file).toBe(false);
+});
+
 test.describe('the host page fetches the code of the first screen this user needs, not the other', () => {
   test('a new user: no file of the tabs or the home screen', async ({ page, request }) => {
     const modules = await modulesBeforeFirstScreen(page, request, 'page-register');

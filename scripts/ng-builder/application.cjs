@@ -1,7 +1,7 @@
 // The app's build is Angular's own, with these changes, which put the start-up path into one
 // wave of module requests:
 // - Angular's chunk optimiser is off: regroup.cjs regroups the module files instead, so that
-//   the start-up code comes in two files parsed side by side, the small modules that start-up
+//   the start-up code comes in a few files parsed side by side, the small modules that start-up
 //   asks for by itself in one, and each first screen's code in one.
 // - The host page names all of those. Its start-up script gets the files of the two first
 //   screens (the check-in screen, the tabs with home) and fetches the one this user needs with

@@ -1,6 +1,6 @@
 // Regroups the build's module files so that the start-up path comes in a few files that the
 // browser can fetch and parse side by side:
-// - the start-up code (what main imports) in two files of about equal size, parsed in parallel:
+// - the start-up code (what main imports) in a few files of about equal size, parsed in parallel:
 //   as one file its parse was the longest step before anything ran;
 // - the small modules that start-up asks for by itself (Ionic's tap, keyboard and gesture
 //   helpers, the device plugins' browser forms, the storage library) in one file;
@@ -12,6 +12,15 @@
 const { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
+/** Files the start-up code comes in, parsed side by side. */
+const START_PARTS = 5;
+/**
+ * Chromium compiles every function of a file that begins with this comment as it parses the file,
+ * off the main thread. Without it, each function is compiled on the main thread the first time it
+ * runs: for start-up, where most of its code runs at once, that was a large share of the main
+ * thread's work before the first screen. Other engines read it as a comment.
+ */
+const EAGER_HINT = '//# allFunctionsCalledOnLoad';
 const staticImports = (code) => [...code.matchAll(/(?:\bfrom|\bimport)\s*["'`]\.\/([\w.-]+\.js)["'`]/g)].map((m) => m[1]);
 const dynamicImports = (code) => [...code.matchAll(/\bimport\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g)].map((m) => m[1]);
 const exportNames = (code) => [...code.matchAll(/\bexport\s*\{([^}]*)\}/g)]
@@ -30,14 +39,32 @@ function closure(roots, read) {
   return found;
 }
 
-/** Splits files into two sets of about equal size, the largest first. */
-function halves(files, size) {
-  const sets = [new Set(), new Set()];
-  const totals = [0, 0];
-  for (const file of [...files].sort((a, b) => size(b) - size(a))) {
-    const i = totals[0] <= totals[1] ? 0 : 1;
-    sets[i].add(file);
-    totals[i] += size(file);
+/**
+ * Splits files into up to `count` sets of about equal size (a file larger than that makes a set
+ * of its own), in the order of their imports: each set holds what the sets after it import of
+ * it. The bundler gives a group the files its files import, so a set that imported from a later
+ * one would take that one's files and grow.
+ */
+function layers(files, count, size, read) {
+  const order = [];
+  const seen = new Set();
+  const visit = (file) => {
+    if (seen.has(file) || !files.has(file)) return;
+    seen.add(file);
+    staticImports(read(file)).forEach(visit);
+    order.push(file);
+  };
+  [...files].sort().forEach(visit);
+  const target = order.reduce((sum, file) => sum + size(file), 0) / count;
+  const sets = [new Set()];
+  let filled = 0;
+  for (const file of order) {
+    if (filled >= target && sets.length < count) {
+      sets.push(new Set());
+      filled = 0;
+    }
+    sets[sets.length - 1].add(file);
+    filled += size(file);
   }
   return sets;
 }
@@ -78,11 +105,10 @@ async function regroup(dir, main, { laterCode, apart, firstScreens, keep, minify
   ]));
   const [firstA, firstB] = Object.values(screens);
   const shared = new Set([...firstA].filter((file) => firstB.has(file)));
-  const [startA, startB] = halves([...start].filter((file) => file !== main), (file) => read(file).length);
+  const startParts = layers(new Set([...start].filter((file) => file !== main)), START_PARTS, (file) => read(file).length, read);
 
   const groups = [
-    { name: 'start-a', files: startA, priority: 6 },
-    { name: 'start-b', files: startB, priority: 6 },
+    ...startParts.map((set, i) => ({ name: `start-${'abcdefgh'[i]}`, files: set, priority: 6 })),
     { name: 'start-helpers', files: helpers, priority: 5 },
     { name: 'first-shared', files: shared, priority: 4 },
     ...Object.entries(screens).map(([screen, set]) => ({ name: `first-${screen}`, files: set, priority: 3 })),
@@ -108,6 +134,8 @@ async function regroup(dir, main, { laterCode, apart, firstScreens, keep, minify
       sourcemap: maps.size > 0,
       // The bundler's own files keep their kind ("main", "chunk") and get a new hash.
       entryFileNames: 'main-[hash].js',
+      // Main and the start-up and first-screen groups run as they load; the rest as screens open.
+      postBanner: (chunk) => (chunk.isEntry || /^(start|first)-/.test(chunk.name) ? EAGER_HINT : ''),
       chunkFileNames: (chunk) => `${groups.some((group) => group.name === chunk.name) ? chunk.name : chunk.name.replace(/-[A-Z0-9]{8}$/, '')}-[hash].js`,
       codeSplitting: {
         groups: groups.map(({ name, files: set, priority }) => ({ name, priority, test: (id) => set.has(id) })),
