@@ -59,7 +59,7 @@ test('a swipe back from the tabs to the check-in screen that is let go early lea
   // The nav settles back on the tabs; a push of a second tabs screen would come right after.
   await expect(page.locator('page-register')).toHaveClass(/ion-page-hidden/);
   await page.waitForTimeout(1000);
-  await expect(page.locator('ion-tabs')).toHaveCount(1);
+  await expect(page.locator('ion-tab-bar')).toHaveCount(1);
   await expect(page.locator('page-home')).toHaveCount(1);
   await expect(page.locator('page-home')).toBeVisible();
 });

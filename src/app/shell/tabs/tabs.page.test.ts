@@ -54,6 +54,19 @@ describe('TabsPage', () => {
     expect(loaded).toEqual([]);
   });
 
+  it('shows the first tab, then the tab whose button is tapped, and marks it in the bar', async () => {
+    const { el, fixture, loaded } = setup();
+    await settle();
+    const shown = () => [...el.querySelectorAll('ion-tab')].filter((t: any) => t.active).map((t: any) => t.tab);
+    const bar = () => (el.querySelector('ion-tab-bar') as any).selectedTab;
+    expect([shown(), bar()]).toEqual([['beranda'], 'beranda']);
+    el.querySelector('ion-tab-bar')!.dispatchEvent(new CustomEvent('ionTabButtonClick', { bubbles: true, detail: { tab: 'pengaturan' } }));
+    await settle();
+    fixture.detectChanges();
+    expect([shown(), bar()]).toEqual([['pengaturan'], 'pengaturan']);
+    expect(loaded).toEqual(['HomePage', 'PengaturanPage']);
+  });
+
   it('gives the top screen of a tab it comes back to its display hooks again', async () => {
     const { page, el, fixture } = setup();
     await settle();

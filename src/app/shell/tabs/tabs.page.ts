@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Type, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Type, afterRenderEffect, inject, signal, viewChildren } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { add, appsOutline, close, homeOutline, listOutline, personOutline } from 'ionicons/icons';
 import { Feedback } from '@app/common/feedback';
@@ -31,9 +30,14 @@ export const TABS: readonly TabEntry[] = [
   { index: 4, tab: 'profile', title: 'Profile', icon: 'person-outline', screen: 'ProfilePage' },
 ];
 
-/** The working screen after check-in: four tabs with a stack each, and the quick-submit sheet. */
+/**
+ * The working screen after check-in: four tabs with a stack each, and the quick-submit sheet.
+ * The tabs are Ionic's tab, tab bar and tab buttons in a container of this screen's own: Ionic's
+ * container for Angular is built for the router, which this app does not use, and brought the
+ * router's code and its set-up into the first screen.
+ */
 @Component({
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
+  imports: [IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
@@ -50,21 +54,28 @@ export class TabsPage {
   protected readonly screenTabs = TABS.filter((t) => t.screen !== null);
   /** Each tab's screen, loaded the first time its tab is shown and kept while this screen lives. */
   protected readonly roots = signal<Record<string, Type<unknown>>>({});
-  /** The tab on show: Ionic reports a tap on it again, which is no change of tab. */
-  private shownTab: string | null = null;
+  /** The tab on show: a tap on its button again is no change of tab. */
+  protected readonly shown = signal<string | null>(null);
+  private readonly tabElements = viewChildren('tab', { read: ElementRef<HTMLIonTabElement> });
 
   constructor() {
     addIcons({ 'home-outline': homeOutline, 'apps-outline': appsOutline, add, 'list-outline': listOutline, 'person-outline': personOutline, close });
-    // The tabs open on their first tab: its screen is drawn with them (its code comes with
-    // theirs), not once Ionic reports that tab. Ionic's report then changes nothing.
+    // The tabs open on their first tab: its screen is drawn with them (its code comes with theirs).
     void this.tabChosen(this.screenTabs[0].tab);
+    // An ion-tab shows itself by its `active` property, which its wrapper takes no input for.
+    afterRenderEffect({
+      write: () => {
+        const shown = this.shown();
+        for (const { nativeElement } of this.tabElements()) nativeElement.active = nativeElement.tab === shown;
+      },
+    });
   }
 
-  /** Ionic reports every tab switch, the first display's "Beranda" included, and every tap on the tab on show. */
+  /** The first tab as the screen is built, then every tap on a tab's button, the tab on show included. */
   protected async tabChosen(tab: string): Promise<void> {
     const entry = TABS.find((t) => t.tab === tab);
-    if (!entry || tab === this.shownTab) return;
-    this.shownTab = tab;
+    if (!entry || tab === this.shown()) return;
+    this.shown.set(tab);
     if (entry.screen && !this.roots()[entry.tab]) {
       const component = this.screens.loadedNow(entry.screen) ?? await this.screens.load(entry.screen);
       this.roots.update((roots) => ({ ...roots, [entry.tab]: component }));
