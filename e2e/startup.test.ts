@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { type Page, expect, test } from '@playwright/test';
 import { NIP, resetServer, signInByStore } from './helpers/app';
 import { chooseFromSideMenu, firstScreenFiles, modulesBeforeFirstScreen, moduleWaves, otherScreenFiles } from './helpers/startup';
 
@@ -49,6 +49,38 @@ test('the code before each first screen asks to be compiled as it is parsed; a l
     .filter((file) => file.endsWith('.js') && !startUp.includes(file));
   expect(later.length).toBeGreaterThan(0);
   for (const file of later) expect(await begins(file), file).toBe(false);
+});
+
+test.describe('the store is opened once before the first screen, by the host page as it loads', () => {
+  /** Each opening of the store's database: when, and whether the app had drawn anything yet. */
+  const countOpens = () => {
+    const opens: { at: number; appDrawn: boolean }[] = [];
+    Object.defineProperty(window, '__opens', { value: opens });
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+      if (args[0] === 'wilvo') opens.push({ at: performance.now(), appDrawn: (document.querySelector('app-root')?.childElementCount ?? 0) > 0 });
+      return open.apply(this, args);
+    };
+  };
+  const opensBeforeFirstScreen = (page: Page) => page.evaluate(() => {
+    const w = window as any;
+    return (w.__opens as { at: number; appDrawn: boolean }[]).filter((o) => o.at < w.__startup.firstScreen).map((o) => o.appDrawn);
+  });
+
+  test('a checked-in user', async ({ page, context, request }) => {
+    await signInByStore(page, request, NIP.pegawai);
+    await expect(page.locator('page-home')).toBeVisible();
+    const again = await context.newPage();
+    await again.addInitScript(countOpens);
+    await modulesBeforeFirstScreen(again, request, 'page-home');
+    expect(await opensBeforeFirstScreen(again)).toEqual([false]);
+  });
+
+  test('a new user', async ({ page, request }) => {
+    await page.addInitScript(countOpens);
+    await modulesBeforeFirstScreen(page, request, 'page-register');
+    expect(await opensBeforeFirstScreen(page)).toEqual([false]);
+  });
 });
 
 test.describe('the host page fetches the code of the first screen this user needs, not the other', () => {

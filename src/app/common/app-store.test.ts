@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IDBFactory as FakeIndexedDb } from 'fake-indexeddb';
-import { AppStore, beginReadAtStart } from './app-store';
+import { AppStore, HOST_READ, beginReadAtStart } from './app-store';
 
 describe('AppStore', () => {
   let store: AppStore;
@@ -87,6 +87,39 @@ describe('AppStore read at start-up', () => {
     expect(opens).toHaveBeenCalledTimes(1);
     expect(await store.getAtStart(['device_status', 'profile'])).toEqual(['true', null]);
     expect(opens).toHaveBeenCalledTimes(2);
+  });
+
+  describe('the read the host page began', () => {
+    afterEach(() => delete (globalThis as Record<string, unknown>)[HOST_READ]);
+    const hostRead = (keys: string[], values: Promise<unknown>) => ((globalThis as Record<string, unknown>)[HOST_READ] = { keys, values });
+
+    it('is taken over for the same keys, its values as text, and the app opens no database', async () => {
+      const opens = vi.spyOn(factory, 'open');
+      hostRead(['device_status', 'profile'], Promise.resolve(['true', { nip: '1' }]));
+      beginReadAtStart(['device_status', 'profile']);
+      expect(await store.getAtStart(['device_status', 'profile'])).toEqual(['true', '{"nip":"1"}']);
+      expect(opens).not.toHaveBeenCalled();
+      expect((globalThis as Record<string, unknown>)[HOST_READ]).toBeUndefined();
+    });
+
+    it('of other keys is left alone: the app reads the database itself', async () => {
+      await libraryDatabase({ device_status: 'true' });
+      hostRead(['device_status'], Promise.resolve(['stale']));
+      beginReadAtStart(['device_status', 'profile']);
+      expect(await store.getAtStart(['device_status', 'profile'])).toEqual(['true', null]);
+    });
+
+    it.each([
+      ['failed', () => Promise.reject(new Error('blocked'))],
+      ['came back as no list', () => Promise.resolve('true')],
+    ])('that %s leaves the read to the library', async (_case, values) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const library = vi.spyOn(store, 'get').mockImplementation(async (key) => (key === 'device_status' ? 'true' : null));
+      hostRead(['device_status', 'profile'], values());
+      beginReadAtStart(['device_status', 'profile']);
+      expect(await store.getAtStart(['device_status', 'profile'])).toEqual(['true', null]);
+      expect(library).toHaveBeenCalledTimes(2);
+    });
   });
 
   it.each([

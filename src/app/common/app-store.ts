@@ -52,15 +52,36 @@ function readDatabase(keys: readonly string[]): Promise<(string | null)[] | null
   });
 }
 
-/** The read that the start-up bundle began, for the keys it names. */
+/** The read that start-up began, for the keys it names. */
 let startRead: { keys: string; values: Promise<(string | null)[] | null> } | null = null;
 
 /**
- * Begins reading the keys that choose the first screen as the start-up bundle runs, so that
- * the read is done by the time the app has started and asks for them (`getAtStart`).
+ * The host page's start-up script (src/index.html) begins the same read as the page loads, long
+ * before the start-up bundle has been compiled and run, and leaves it under this name: the keys
+ * it read and a promise of their values as the database holds them (null without IndexedDB).
+ */
+export const HOST_READ = 'wilvoStartRead';
+
+/** The host page's read of exactly `keys`, taken over once; null where there is none. */
+function takeHostRead(keys: readonly string[]): Promise<(string | null)[] | null> | null {
+  const scope = globalThis as Record<string, unknown>;
+  const host = scope[HOST_READ] as { keys?: unknown; values?: Promise<unknown> } | undefined;
+  delete scope[HOST_READ];
+  if (!host || !Array.isArray(host.keys) || host.keys.join('\n') !== keys.join('\n') || typeof host.values?.then !== 'function') return null;
+  return host.values.then((raw) => {
+    if (raw === null) return null;
+    if (!Array.isArray(raw)) throw new Error('the host page read the store into something other than a list');
+    return keys.map((_, i) => asText(raw[i]));
+  });
+}
+
+/**
+ * Begins reading the keys that choose the first screen as the start-up bundle runs, or takes
+ * over the read the host page began, so that the read is done by the time the app has started
+ * and asks for them (`getAtStart`).
  */
 export function beginReadAtStart(keys: readonly string[]): void {
-  const values = readDatabase(keys);
+  const values = takeHostRead(keys) ?? readDatabase(keys);
   // A failure is the app's to handle when it asks.
   values.catch(() => undefined);
   startRead = { keys: keys.join('\n'), values };
