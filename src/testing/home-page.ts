@@ -38,6 +38,8 @@ export async function createHomePage(options: TestEnvironmentOptions & { native?
   });
   vi.spyOn(HomePage.prototype, 'ionViewDidLoad').mockResolvedValue();
   vi.spyOn(HomePage.prototype, 'ionViewWillEnter').mockResolvedValue();
+  // The real template's deferred parts leave the component to be compiled first.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
   await settle();

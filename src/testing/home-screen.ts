@@ -27,7 +27,7 @@ export async function createHomeScreen(options: TestEnvironmentOptions & { nativ
   const platform = new FakeHomePlatform();
   platform.native = options.native ?? false;
   platform.android = options.android ?? false;
-  TestBed.configureTestingModule({ providers: [...providers, { provide: HomePlatform, useValue: platform }] });
+  TestBed.configureTestingModule({ imports: [HomePage], providers: [...providers, { provide: HomePlatform, useValue: platform }] });
   const others = {
     notifikasi: vi.spyOn(HomePage.prototype, 'notifikasi').mockResolvedValue(),
     getCurrentPosition: vi.spyOn(HomePage.prototype, 'getCurrentPosition').mockResolvedValue(),
@@ -38,6 +38,8 @@ export async function createHomeScreen(options: TestEnvironmentOptions & { nativ
     vi.spyOn(HomePage.prototype, 'ionViewDidLoad').mockResolvedValue();
     vi.spyOn(HomePage.prototype, 'ionViewWillEnter').mockResolvedValue();
   }
+  // The screen's deferred parts load their components' code as the app would.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(HomePage);
   await settle();
   const render = async () => {
