@@ -40,9 +40,9 @@ function closure(roots, read) {
 }
 
 /**
- * Splits files into up to `count` sets of about equal size (a file larger than that makes a set
- * of its own), in the order of their imports: each set holds what the sets after it import of
- * it. The bundler gives a group the files its files import, so a set that imported from a later
+ * Splits files into up to `count` sets of about equal size (a set ends with the file that brings
+ * it to its share, however large that file), in the order of their imports: each set holds what
+ * the sets after it import of it. The bundler gives a group the files its files import, so a set that imported from a later
  * one would take that one's files and grow.
  */
 function layers(files, count, size, read) {
