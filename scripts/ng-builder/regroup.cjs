@@ -40,10 +40,11 @@ function closure(roots, read) {
 }
 
 /**
- * Splits files into up to `count` sets of about equal size (a set ends with the file that brings
- * it to its share, however large that file), in the order of their imports: each set holds what
- * the sets after it import of it. The bundler gives a group the files its files import, so a set that imported from a later
- * one would take that one's files and grow.
+ * Splits files into up to `count` sets of about equal size, in the order of their imports: each
+ * set holds what the sets after it import of it. The bundler gives a group the files its files
+ * import, so a set that imported from a later one would take that one's files and grow. A set ends
+ * with the file that brings it to its share, or before a file that would take it well past it:
+ * the largest file is parsed on its own, and the longest parse is what the start waits for.
  */
 function layers(files, count, size, read) {
   const order = [];
@@ -59,7 +60,8 @@ function layers(files, count, size, read) {
   const sets = [new Set()];
   let filled = 0;
   for (const file of order) {
-    if (filled >= target && sets.length < count) {
+    const over = filled > 0 && filled + size(file) > target * 1.25;
+    if ((filled >= target || over) && sets.length < count) {
       sets.push(new Set());
       filled = 0;
     }
