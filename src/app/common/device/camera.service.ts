@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 
 export interface PictureOptions {
   quality: number;
@@ -15,6 +14,9 @@ export interface PictureOptions {
 export class CameraService {
   /** A JPEG picture as bare base64 data (no "data:" prefix). */
   async getPictureBase64(options: PictureOptions): Promise<string> {
+    // The plugin brings its browser form with it; fetched on first use, it stays out of the
+    // home screen's start.
+    const { Camera, CameraDirection, CameraResultType, CameraSource } = await import('@capacitor/camera');
     const photo = await Camera.getPhoto({
       quality: options.quality,
       width: options.width,
