@@ -1,12 +1,14 @@
 // The bundler splits code by whole files: a file that the start-up code reaches goes to the
-// start-up bundle with everything in it that any screen uses. Three files are reached that way
+// start-up bundle with everything in it that any screen uses. Four files are reached that way
 // although start-up needs a sliver of them:
 // - the icon set, one file of some 1300 icons: the start-up screens name a few, the later
 //   screens many more, and all of those would come with start-up;
 // - Ionic's list of every component wrapper, which its tabs import for two of them: every
 //   wrapper that a later screen uses would come with start-up too;
 // - Ionic's shared Angular code, which every wrapper imports for a name or two: through it the
-//   router and the forms library, which only later screens use, came with start-up.
+//   router and the forms library, which only later screens use, came with start-up;
+// - Ionic's list of its core utilities, which its Angular code imports for a name or two: through
+//   it the page transitions, which no first screen runs, came with start-up.
 // This plugin hands each importer a small module of just the names it imports, so the rest
 // stays with the screens that use it.
 const { existsSync, readFileSync } = require('node:fs');
@@ -22,9 +24,13 @@ function importedNames(source, specifier) {
   const from = `\\s*from\\s*["']${specifier.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}["']`;
   if (new RegExp(`export\\s*\\*${from}`).test(source)) return null;
   const names = new Set();
-  for (const match of source.matchAll(new RegExp(`(?:import|export)\\s+(?:type\\s+)?\\{([^}]*)\\}${from}`, 'g'))) {
-    for (const part of match[1].split(',')) {
-      const name = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0];
+  for (const match of source.matchAll(new RegExp(`(?:import|export)\\s+(type\\s+)?\\{([^}]*)\\}${from}`, 'g'))) {
+    // Types are gone from the code that the bundler reads: only the values count.
+    if (match[1]) continue;
+    for (const part of match[2].split(',')) {
+      const spec = part.trim();
+      if (/^type\s/.test(spec)) continue;
+      const name = spec.split(/\s+as\s+/)[0];
       if (name) names.add(name);
     }
   }
@@ -72,6 +78,19 @@ function reexportTable(file) {
   return table;
 }
 
+/** The same for a minified list (`export{a as B,c as D}from"./file.js";`), as Ionic's core ships it. */
+function minifiedReexportTable(file) {
+  const table = new Map();
+  for (const match of readFileSync(file, 'utf8').matchAll(/export\{([^}]*)\}from"(\.\/[\w.-]+\.js)"/g)) {
+    const target = join(dirname(file), match[2]);
+    for (const part of match[1].split(',')) {
+      const [name, alias] = part.trim().split(/\s+as\s+/);
+      if (name) table.set(alias ?? name, { file: target, name });
+    }
+  }
+  return table;
+}
+
 /** A module that re-exports `names` straight from the files that hold them. */
 const reexports = (names, table) => names.map((name) => {
   const { file, name: there } = table.get(name);
@@ -93,6 +112,14 @@ const narrowed = [
     importer: /@ionic[\\/]angular[\\/]dist[\\/]standalone[\\/]navigation[\\/]/,
     module: reexports,
     table: (resolved) => reexportTable(resolved),
+    has: (table, name) => table.has(name),
+  },
+  {
+    // Ionic's core utilities, imported by Ionic's Angular code and the app's Ionic set-up.
+    specifier: /^@ionic\/core\/components$/,
+    importer: /./,
+    module: reexports,
+    table: (resolved) => minifiedReexportTable(resolved),
     has: (table, name) => table.has(name),
   },
   {

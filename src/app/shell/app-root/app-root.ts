@@ -41,6 +41,14 @@ export const START_KEYS = [StoreKey.deviceStatus, StoreKey.profile] as const;
 export const STORE_FAILED_TITLE = ' Terjadi kesalahan ';
 export const STORE_FAILED_TEXT = 'Data aplikasi di perangkat ini tidak dapat dibaca. Silahkan masuk kembali dengan NIP anda.';
 
+/**
+ * Ionic's page transitions come with its utilities, which the first screen does without (a first
+ * root comes without a transition): fetched once it is on, the first push does not wait for them.
+ */
+function prefetchTransitions(): void {
+  import('./page-transitions').catch((error) => console.warn('transitions: not loaded yet', error));
+}
+
 /** The root screen: the side menu and the root navigation. */
 @Component({
   selector: 'app-root',
@@ -162,6 +170,7 @@ export class AppRoot implements OnInit {
   private afterFirstScreen(): void {
     setTimeout(() => {
       this.overlays.prefetch();
+      prefetchTransitions();
       this.drawNextMenuList();
     }, AFTER_FIRST_SCREEN_MS);
   }
