@@ -6,8 +6,10 @@
 // - The host page names all of those. Its start-up script gets the files of the two first
 //   screens (the check-in screen, the tabs with home) and fetches the one this user needs with
 //   main. Screens stay loaded on first use.
-// - Imports of the icon set, of Ionic's wrapper list and of its shared Angular code are narrowed
-//   to what each importer names (see narrow-imports.cjs).
+// - Imports of the icon set, of Ionic's wrapper list, of its shared Angular code and of its core
+//   utilities are narrowed to what each importer names (see narrow-imports.cjs).
+// - Ionic's icon wrapper uses the icon component of Ionic's core, not a second copy with a
+//   runtime of its own (see one-icon.cjs).
 // - Main comes first in the host page, ahead of the modules it preloads.
 process.env.NG_BUILD_OPTIMIZE_CHUNKS = '0';
 
@@ -16,6 +18,7 @@ const { join, resolve } = require('node:path');
 const { createBuilder } = require('@angular-devkit/architect');
 const { buildApplication } = require('@angular/build');
 const { narrowImportsPlugin } = require('./narrow-imports.cjs');
+const { oneIconPlugin } = require('./one-icon.cjs');
 const { closure, regroup } = require('./regroup.cjs');
 
 /** Screens are classes named "...Page" or "...Modal"; their chunks wait for first use. */
@@ -80,7 +83,7 @@ async function groupStartupModules(dir, optimized) {
 }
 
 module.exports = createBuilder(async function* (options, context) {
-  for await (const result of buildApplication(options, context, { codePlugins: [narrowImportsPlugin()] })) {
+  for await (const result of buildApplication(options, context, { codePlugins: [narrowImportsPlugin(), oneIconPlugin()] })) {
     const optimization = options.optimization ?? true;
     const optimized = typeof optimization === 'object' ? optimization.scripts !== false : optimization !== false;
     if (result.success) await groupStartupModules(browserDir(options, context.workspaceRoot), optimized);
