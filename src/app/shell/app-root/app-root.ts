@@ -42,8 +42,8 @@ export const STORE_FAILED_TITLE = ' Terjadi kesalahan ';
 export const STORE_FAILED_TEXT = 'Data aplikasi di perangkat ini tidak dapat dibaca. Silahkan masuk kembali dengan NIP anda.';
 
 /**
- * Ionic's page transitions come with its utilities, which the first screen does without (a first
- * root comes without a transition): fetched once it is on, the first push does not wait for them.
+ * Ionic's page transitions, which no first screen runs (a first root comes without one): fetched
+ * once the first screen is on, so that the first push does not wait on the network for them.
  */
 function prefetchTransitions(): void {
   import('./page-transitions').catch((error) => console.warn('transitions: not loaded yet', error));
@@ -164,8 +164,8 @@ export class AppRoot implements OnInit {
 
   /**
    * Once the first screen has settled (the tabs still load the home screen when they are root),
-   * so that neither holds it: the menu's lists, and the overlays' code, fetched before the first
-   * tap needs it.
+   * so that none holds it: the menu's lists, and the overlays' and page transitions' code, fetched
+   * before the first tap needs it.
    */
   private afterFirstScreen(): void {
     setTimeout(() => {
