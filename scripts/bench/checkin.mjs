@@ -2,7 +2,7 @@
 // the selfie chosen -> face check sent, face answer in -> attendance sent, attendance answer in
 // -> the result alert in the page.
 import { writeFileSync } from 'node:fs';
-import { pageProbe, resourceEntries } from './measure.mjs';
+import { MARKER, pageProbe, resourceEntries } from './measure.mjs';
 import { checkedInStore, seedStore } from './demo-user.mjs';
 import { PHONE } from './startup.mjs';
 
@@ -74,18 +74,22 @@ async function checkInOnce(browser, address, selfie) {
     await (await chooser).setFiles(selfie);
     await page.locator('ion-alert').first().waitFor({ state: 'attached', timeout: 30_000 });
     const title = await page.locator('ion-alert .alert-title').first().textContent();
-    const probe = await page.evaluate(() => ({ ...window.__bench }));
+    // The marker requests' timings come in once their answers have.
+    await page.waitForFunction((marker) => window.__bench.entries.filter((e) => e.name.includes(marker)).length >= 2, MARKER);
     const entries = await resourceEntries(page);
     const last = (path) => entries.filter((e) => new URL(e.name).pathname.endsWith(path)).at(-1);
     const face = last('faces/verify/');
     const store = last('api/storeAbsensi/');
     if (!face || !store) throw new Error(`check-in did not reach the server (alert: ${title})`);
+    const chosen = last(`${MARKER}file-chosen`)?.start;
+    const alerted = last(`${MARKER}alert-added`)?.start;
+    if (chosen === undefined || alerted === undefined) throw new Error('the page did not mark the chosen file and the alert');
     return {
       title: title?.trim(),
-      chosenToFace: face.start - probe.fileChange,
+      chosenToFace: face.start - chosen,
       faceToStore: store.start - face.end,
-      storeToAlert: probe.alertAdded - store.end,
-      total: face.start - probe.fileChange + (store.start - face.end) + (probe.alertAdded - store.end),
+      storeToAlert: alerted - store.end,
+      total: face.start - chosen + (store.start - face.end) + (alerted - store.end),
       serverAndNetwork: face.end - face.start + (store.end - store.start),
     };
   } finally {

@@ -2,11 +2,14 @@
 
 /**
  * Installed before any of the page's own scripts. Records, on the page's real time line
- * (an event's time stamp, which no fake clock touches), when the first screen became visible,
- * when the selfie file was chosen and when the first alert entered the page.
+ * (an event's time stamp), when the first screen became visible; and when the selfie file was
+ * chosen and when the first alert entered the page, as marker requests (`MARKER`) whose
+ * resource timing gives the moment: a test clock moves an event's time stamp away from the
+ * resource timing that the check-in's own requests are measured by.
  */
 export function pageProbe(screenSelector) {
   const now = () => new Event('probe').timeStamp;
+  const mark = (name) => fetch(`/__bench-marker/${name}`, { cache: 'no-store' }).catch(() => undefined);
   const probe = { firstScreen: null, fileChange: null, alertAdded: null, entries: [] };
   // An observer, not performance.getEntries(): a test clock may stand in for `performance`.
   const keep = (list) => {
@@ -35,7 +38,10 @@ export function pageProbe(screenSelector) {
   };
   requestAnimationFrame(watchScreen);
   document.addEventListener('change', (event) => {
-    if (event.target instanceof HTMLInputElement && event.target.type === 'file' && probe.fileChange === null) probe.fileChange = now();
+    if (event.target instanceof HTMLInputElement && event.target.type === 'file' && probe.fileChange === null) {
+      probe.fileChange = now();
+      mark('file-chosen');
+    }
   }, true);
   new MutationObserver((records) => {
     if (probe.alertAdded !== null) return;
@@ -43,12 +49,16 @@ export function pageProbe(screenSelector) {
       for (const node of record.addedNodes) {
         if (node.nodeName === 'ION-ALERT') {
           probe.alertAdded = now();
+          mark('alert-added');
           return;
         }
       }
     }
   }).observe(document, { childList: true, subtree: true });
 }
+
+/** Where the probe's marker requests go: their resource timing is the moment they were made. */
+export const MARKER = '/__bench-marker/';
 
 /** The page's navigation and resource entries that the probe has seen, as plain records. */
 export async function resourceEntries(page) {
