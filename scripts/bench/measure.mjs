@@ -10,7 +10,7 @@
 export function pageProbe(screenSelector) {
   const now = () => new Event('probe').timeStamp;
   const mark = (name) => fetch(`/__bench-marker/${name}`, { cache: 'no-store' }).catch(() => undefined);
-  const probe = { firstScreen: null, fileChange: null, alertAdded: null, entries: [] };
+  const probe = { firstScreen: null, fileChosen: false, alertAdded: false, entries: [] };
   // An observer, not performance.getEntries(): a test clock may stand in for `performance`.
   const keep = (list) => {
     for (const e of list.getEntries()) {
@@ -38,17 +38,17 @@ export function pageProbe(screenSelector) {
   };
   requestAnimationFrame(watchScreen);
   document.addEventListener('change', (event) => {
-    if (event.target instanceof HTMLInputElement && event.target.type === 'file' && probe.fileChange === null) {
-      probe.fileChange = now();
+    if (event.target instanceof HTMLInputElement && event.target.type === 'file' && !probe.fileChosen) {
+      probe.fileChosen = true;
       mark('file-chosen');
     }
   }, true);
   new MutationObserver((records) => {
-    if (probe.alertAdded !== null) return;
+    if (probe.alertAdded) return;
     for (const record of records) {
       for (const node of record.addedNodes) {
         if (node.nodeName === 'ION-ALERT') {
-          probe.alertAdded = now();
+          probe.alertAdded = true;
           mark('alert-added');
           return;
         }
