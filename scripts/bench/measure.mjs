@@ -9,6 +9,7 @@
  */
 export function pageProbe(screenSelector) {
   const now = () => new Event('probe').timeStamp;
+  // `MARKER` written out: this function runs in the page, apart from this module.
   const mark = (name) => fetch(`/__bench-marker/${name}`, { cache: 'no-store' }).catch(() => undefined);
   const probe = { firstScreen: null, fileChosen: false, alertAdded: false, entries: [] };
   // An observer, not performance.getEntries(): a test clock may stand in for `performance`.

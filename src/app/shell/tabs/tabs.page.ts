@@ -48,7 +48,6 @@ export class TabsPage {
   private readonly overlays = inject(Overlays);
   private readonly feedback = inject(Feedback);
   private readonly session = inject(Session);
-  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   protected readonly tabs = TABS;
   protected readonly screenTabs = TABS.filter((t) => t.screen !== null);
@@ -90,7 +89,7 @@ export class TabsPage {
    * the screen gets its display hooks all the same, so what it shows follows the store.
    */
   private async displayAgain(tab: string): Promise<void> {
-    const tabElement = [...this.host.querySelectorAll<HTMLIonTabElement>('ion-tab')].find((t) => t.tab === tab);
+    const tabElement = this.tabElements().map((ref): HTMLIonTabElement => ref.nativeElement).find((t) => t.tab === tab);
     const nav = tabElement?.querySelector<HTMLIonNavElement>('ion-nav');
     const view = await nav?.getActive();
     const page = view?.element;
