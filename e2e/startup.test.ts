@@ -52,45 +52,34 @@ test('the code before each first screen asks to be compiled as it is parsed; a l
 });
 
 test.describe('the store is opened once before the first screen, by the host page as it loads', () => {
-  /**
-   * Each opening of the store's database: when, and whether the app had drawn anything yet; and
-   * the moment the first screen became visible, as the page changed, not at the next frame: the
-   * screen's own reads begin once it is painted, and may come before the next frame.
-   */
-  const countOpens = (screen: string) => {
+  /** Each opening of the store's database: when, and whether the app had drawn anything yet. */
+  const countOpens = () => {
     const opens: { at: number; appDrawn: boolean }[] = [];
-    const seen = { shownAt: Number.POSITIVE_INFINITY };
-    Object.defineProperty(window, '__opens', { value: { opens, seen } });
+    Object.defineProperty(window, '__opens', { value: opens });
     const open = IDBFactory.prototype.open;
     IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
       if (args[0] === 'wilvo') opens.push({ at: performance.now(), appDrawn: (document.querySelector('app-root')?.childElementCount ?? 0) > 0 });
       return open.apply(this, args);
     };
-    const watch = new MutationObserver(() => {
-      const el = document.querySelector(screen);
-      if (el && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
-        seen.shownAt = performance.now();
-        watch.disconnect();
-      }
-    });
-    watch.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style', 'hidden'] });
   };
+  /** The openings before the first screen became visible, as `modulesBeforeFirstScreen` saw it. */
   const opensBeforeFirstScreen = (page: Page) => page.evaluate(() => {
-    const { opens, seen } = (window as any).__opens as { opens: { at: number; appDrawn: boolean }[]; seen: { shownAt: number } };
-    return opens.filter((o) => o.at < seen.shownAt).map((o) => o.appDrawn);
+    const opens = (window as any).__opens as { at: number; appDrawn: boolean }[];
+    const shownAt = (window as any).__startup.firstScreen as number;
+    return opens.filter((o) => o.at < shownAt).map((o) => o.appDrawn);
   });
 
   test('a checked-in user', async ({ page, context, request }) => {
     await signInByStore(page, request, NIP.pegawai);
     await expect(page.locator('page-home')).toBeVisible();
     const again = await context.newPage();
-    await again.addInitScript(countOpens, 'page-home');
+    await again.addInitScript(countOpens);
     await modulesBeforeFirstScreen(again, request, 'page-home');
     expect(await opensBeforeFirstScreen(again)).toEqual([false]);
   });
 
   test('a new user', async ({ page, request }) => {
-    await page.addInitScript(countOpens, 'page-register');
+    await page.addInitScript(countOpens);
     await modulesBeforeFirstScreen(page, request, 'page-register');
     expect(await opensBeforeFirstScreen(page)).toEqual([false]);
   });

@@ -1,8 +1,10 @@
 import { APIRequestContext, Page, expect } from '@playwright/test';
 
 /**
- * Installed before the app's scripts: notes, on the page's own time line, the frame in which
- * the first screen became visible, and every module request the page started.
+ * Installed before the app's scripts: notes, on the page's own time line, the moment the first
+ * screen became visible, and every module request the page started. The moment is taken as the
+ * page changes, not at the next frame: what the screen fetches once it is painted (its deferred
+ * parts) may be asked for before that frame on a loaded machine.
  */
 function startupProbe(screenSelector: string): void {
   const probe = { firstScreen: null as number | null, scripts: [] as { url: string; start: number }[] };
@@ -12,15 +14,22 @@ function startupProbe(screenSelector: string): void {
       if (/\.m?js$/.test(new URL(entry.name).pathname)) probe.scripts.push({ url: entry.name, start: entry.startTime });
     }
   }).observe({ type: 'resource', buffered: true });
-  const watch = () => {
+  const shown = () => {
+    if (probe.firstScreen !== null) return true;
     const el = document.querySelector(screenSelector);
-    if (el && el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && el.getBoundingClientRect().height > 0) {
-      probe.firstScreen = performance.now();
-      return;
-    }
-    requestAnimationFrame(watch);
+    if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || el.getBoundingClientRect().height === 0) return false;
+    probe.firstScreen = performance.now();
+    return true;
   };
-  requestAnimationFrame(watch);
+  const changes = new MutationObserver(() => {
+    if (shown()) changes.disconnect();
+  });
+  changes.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style', 'hidden'] });
+  // A screen can also become visible with no change to the page's nodes (a style sheet applied).
+  const everyFrame = () => {
+    if (!shown()) requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
 }
 
 export interface StartupModules {
