@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './helpers/test';
 import { NIP, collectErrors, expectAlert, resetServer, sentRequests, situation, tapAlertButton } from './helpers/app';
 import { expectAccessible } from './helpers/axe';
 import { openFromGrid, rowToggle, shot, signInSettled } from './helpers/approvals';

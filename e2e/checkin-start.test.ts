@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './helpers/test';
 import { NIP, checkInByForm, collectErrors, expectAlert, openFresh, resetServer, sentRequests, tapAlertButton } from './helpers/app';
 import { OFFICE, homeSettled, openHome, tapAndChooseSelfie } from './helpers/checkin-flow';
 

@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Page, expect, test } from './helpers/test';
 import { NIP, collectErrors, expectAlert, resetServer, sentRequests, situation, storeGet, tapAlertButton } from './helpers/app';
 import { OFFICE, checkinButton, openHome, tapAndChooseSelfie } from './helpers/checkin-flow';
 import { expectScreenAccessible, pullToRefresh as pullDown } from './helpers/roads';

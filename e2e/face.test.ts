@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Page, expect, test } from './helpers/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { NIP, collectErrors, expectAlert, openFresh, resetServer, signInByStore, tapAlertButton } from './helpers/app';

@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './helpers/test';
 import { NIP, collectErrors, openFresh, resetServer, signInByStore, situation } from './helpers/app';
 import { expectScreenAccessible } from './helpers/roads';
 

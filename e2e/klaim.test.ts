@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import { expectAccessible } from './helpers/axe';
 import { NIP, collectErrors, expectAlert, resetServer, sentRequests, signInByStore, situation, tapAlertButton } from './helpers/app';
 import { chooseOption, idle, openGridTile, shot } from './helpers/duty';

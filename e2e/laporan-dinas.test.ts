@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import { NIP, collectErrors, expectAlert, resetServer, sentRequests, signInByStore, situation, storeGet, tapAlertButton } from './helpers/app';
 import { expectScreenAccessible, homeSettled, idle, shot } from './helpers/duty';
 

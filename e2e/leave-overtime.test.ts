@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import { NIP, collectErrors, resetServer, sentRequests } from './helpers/app';
 import { expectAccessible } from './helpers/axe';
 import { chooseOption, confirmDate, confirmTime, expectOutcome, pickPlace, shot, signInToHome } from './helpers/requests';

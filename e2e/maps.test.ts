@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './helpers/test';
 import { NIP, collectErrors, openFresh, resetServer, sentRequests, signInByStore } from './helpers/app';
 import { chooseOption } from './helpers/requests';
 import { expectScreenAccessible } from './helpers/roads';

@@ -1,4 +1,4 @@
-import { Browser, expect, test } from '@playwright/test';
+import { Browser, expect, test } from './helpers/test';
 import { resolve } from 'node:path';
 import { NIP, collectErrors, expectAlert, resetServer, signInByStore, situation, tapAlertButton } from './helpers/app';
 import { expectAccessible } from './helpers/axe';

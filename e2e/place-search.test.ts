@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import { NIP, collectErrors, resetServer, signInByStore } from './helpers/app';
 import { expectScreenAccessible, homeSettled, shot } from './helpers/duty';
 

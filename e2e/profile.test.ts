@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Page, expect, test } from './helpers/test';
 import { API, NIP, collectErrors, expectAlert, resetServer, sentRequests, signInByStore, tapAlertButton } from './helpers/app';
 import { expectScreenAccessible } from './helpers/roads';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import { NIP, collectErrors, openFresh, resetServer, signInByStore } from './helpers/app';
 
 test.describe('screen registry', () => {

@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './helpers/test';
 import { NIP, collectErrors, expectAlert, resetServer, sentRequests, signInByStore, tapAlertButton } from './helpers/app';
 import { expectSettledAccessible, openByClass, openFromGrid, openFromMenu, shot, waitForLoad } from './helpers/reports';
 
@@ -30,23 +30,33 @@ test('the monthly report shows its gauges and day table, switches month and open
   await expectSettledAccessible(page, 'monthly report');
   await shot(page, 'laporan');
 
-  // Another month: the one before (or February in January), asked for by its two-digit code.
-  const other = month === '01' ? '02' : String(Number(month) - 1).padStart(2, '0');
+  // Another month: the one before, always a past month with its proof photos. In January that is
+  // December of the year before, reached through the year select first.
+  const other = month === '01' ? '12' : String(Number(month) - 1).padStart(2, '0');
+  const otherYear = month === '01' ? String(Number(year) - 1) : year;
   const otherName = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'][Number(other) - 1];
+  const expectedAsks = [[month, year]];
+  if (otherYear !== year) {
+    await screen.locator('month-choice ion-select').nth(1).click();
+    await page.locator('ion-action-sheet button', { hasText: otherYear }).click();
+    await waitForLoad(page);
+    expectedAsks.push([month, otherYear]);
+  }
   await screen.locator('month-choice ion-select').first().click();
   await page.locator('ion-action-sheet button', { hasText: otherName }).click();
   await waitForLoad(page);
-  const otherDays = new Date(Number(year), Number(other), 0).getDate();
+  expectedAsks.push([other, otherYear]);
+  const otherDays = new Date(Number(otherYear), Number(other), 0).getDate();
   await expect(screen.locator('table.days tbody tr')).toHaveCount(otherDays);
   const asked = (await sentRequests(request)).filter((r) => r.path === 'api/laporan').map((r) => [r.query.b, r.query.t]);
-  expect(asked).toEqual([[month, year], [other, year]]);
+  expect(asked).toEqual(expectedAsks);
   // A weekend row is grey, as the server marks days off.
   await expect(screen.locator('table.days tbody tr[style*="background"]').first()).toBeVisible();
 
   await screen.locator('ion-segment-button', { hasText: 'Foto Presensi' }).click();
   await expect(screen.getByText('Bukti foto kehadiran')).toBeVisible();
   const photo = screen.locator('.photos button.photo').first();
-  await expect(photo.locator('img')).toHaveAttribute('src', new RegExp(`/wilvo/api/uploads/presensi/${year}-${other}-\\d\\d-masuk\\.svg$`));
+  await expect(photo.locator('img')).toHaveAttribute('src', new RegExp(`/wilvo/api/uploads/presensi/${otherYear}-${other}-\\d\\d-masuk\\.svg$`));
   await expect(screen.locator('.photos .photo.empty')).toContainText('Foto tidak tersedia');
   await shot(page, 'laporan-foto');
   await photo.click();

@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './helpers/test';
 import { NIP, collectErrors, resetServer, sentRequests, situation, storeGet } from './helpers/app';
 import { expectAccessible } from './helpers/axe';
 import { confirmDate, expectOutcome, filePermit, openGridTile, quickSubmit, shot, signInToHome, topAlert } from './helpers/requests';

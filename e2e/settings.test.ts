@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Page, expect, test } from './helpers/test';
 import { NIP, collectErrors, expectAlert, resetServer, sentRequests, signInByStore, storeKeys, tapAlertButton } from './helpers/app';
 import { chooseFromSideMenu, expectScreenAccessible } from './helpers/roads';
 

@@ -1,4 +1,4 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from './helpers/test';
 import { NIP, resetServer, signInByStore } from './helpers/app';
 import { chooseFromSideMenu, firstScreenFiles, modulesBeforeFirstScreen, moduleWaves, otherScreenFiles } from './helpers/startup';
 

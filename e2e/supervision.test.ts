@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import { API, collectErrors, expectAlert, resetServer, sentRequests, situation, tapAlertButton } from './helpers/app';
 import { expectAccessible } from './helpers/axe';
 import {

@@ -142,22 +142,24 @@ function demoRapat(nip, today) {
 // ---- monthly reports and instructions ------------------------------------------------------
 
 function demoMessages(today) {
-  const month = today.slice(0, 8);
+  // A day of this month that is not after today, and a day of the month before, whatever today is.
+  const thisMonth = (day) => (today.slice(8, 10) < day ? today : `${today.slice(0, 8)}${day}`);
+  const lastMonth = `${addDays(`${today.slice(0, 8)}01`, -1).slice(0, 8)}15`;
   return {
     laporan: [
       {
-        id: '501', dari: NIP.pegawai, untuk: NIP.atasan, nama_laporan: 'Laporan kinerja bulan lalu', tanggal: `${addDays(today, -30)} 16:10:00`,
+        id: '501', dari: NIP.pegawai, untuk: NIP.atasan, nama_laporan: 'Laporan kinerja bulan lalu', tanggal: `${lastMonth} 16:10:00`,
         isi_laporan: '<p>Capaian bulan lalu:</p><ul><li><b>Pemeliharaan</b> server presensi</li><li>Pendampingan operator OPD</li></ul>', read: true,
       },
       {
-        id: '502', dari: NIP.pegawai, untuk: NIP.atasan, nama_laporan: 'Progres aplikasi layanan', tanggal: `${month}05 15:42:00`,
+        id: '502', dari: NIP.pegawai, untuk: NIP.atasan, nama_laporan: 'Progres aplikasi layanan', tanggal: `${thisMonth('05')} 15:42:00`,
         isi_laporan: '<p>Modul <i>laporan</i> selesai diuji.</p>', read: false,
       },
     ],
     instruksi: [
       {
         id: '701', dari: NIP.atasan, untuk: NIP.pegawai, judul: 'Persiapan rapat evaluasi', pesan: 'Siapkan bahan paparan evaluasi presensi.',
-        tanggal: `${month}04 08:15:00`, format_content: '<p>Siapkan bahan paparan <b>evaluasi presensi</b> untuk rapat hari Jumat.</p>', read: false,
+        tanggal: `${thisMonth('04')} 08:15:00`, format_content: '<p>Siapkan bahan paparan <b>evaluasi presensi</b> untuk rapat hari Jumat.</p>', read: false,
       },
     ],
   };
