@@ -1,14 +1,14 @@
-// npm test: unit tests, then the browser tests.
+// npm test: unit tests, then the browser tests. Each stage prints one line when it passes and its
+// whole output when it fails; every log is kept under test-results/logs/.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { runNg } from './ng-run.mjs';
+import { runStage, vitestSummary } from './stage.mjs';
 
-const run = (cmd, args) => {
-  const result = spawnSync(cmd, args, { stdio: 'inherit' });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-};
-
-if (!existsSync('node_modules/.package-lock.json')) run('npm', ['ci']);
-const unit = await runNg(['test', '--watch=false']);
+if (!existsSync('node_modules/.package-lock.json')) {
+  const installed = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });
+  if (installed.status !== 0) process.exit(installed.status ?? 1);
+}
+const unit = await runStage('unit tests', 'npx', ['ng', 'test', '--watch=false'], { summary: vitestSummary });
 if (unit !== 0) process.exit(unit);
-run('node', ['scripts/e2e.mjs']);
+const e2e = spawnSync('node', ['scripts/e2e.mjs'], { stdio: 'inherit' });
+process.exit(e2e.status ?? 1);
