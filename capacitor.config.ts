@@ -8,7 +8,7 @@ const config = {
     // The root screen hides it once the platform is ready.
     SplashScreen: {
       launchAutoHide: false,
-      backgroundColor: '#018D34',
+      backgroundColor: '#ffffff',
       showSpinner: false,
     },
     // The reminders name the sound shipped with the native projects (Android: res/raw).
