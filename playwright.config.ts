@@ -2,7 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.mjs';
 
 const port = Number(process.env.PORT ?? 8190);
-const dist = process.env.DIST ?? 'dist/wilvo/browser';
+const dist = process.env.DIST ?? 'dist/browser-dev';
 
 export default defineConfig({
   testDir: 'e2e',

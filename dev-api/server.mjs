@@ -109,7 +109,7 @@ async function serveFile(req, res, root, urlPath, cache) {
   }
 }
 
-export async function startServer({ port = 8100, dist = join(here, '..', 'dist', 'wilvo', 'browser'), quiet = false } = {}) {
+export async function startServer({ port = 8100, dist = join(here, '..', 'dist', 'browser-dev'), quiet = false } = {}) {
   const state = createState();
   const api = new Api();
   await loadRoutes(api, state);

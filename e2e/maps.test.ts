@@ -43,6 +43,7 @@ test.describe('location picker', () => {
     await page.locator('place-field ion-item').click();
     await expect(picker(page).locator('ion-title')).toHaveText('Lokasi');
     await expect(picker(page).locator('.leaflet-tile-loaded').first()).toBeVisible();
+    await expect(picker(page).locator('.leaflet-control-attribution')).toHaveText(/Map data © OpenStreetMap contributors$/);
 
     await picker(page).locator('ion-searchbar input').fill('kantor gubernur');
     const row = picker(page).locator('ion-item', { hasText: 'Kantor Gubernur Kalimantan Utara' });

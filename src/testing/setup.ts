@@ -1,3 +1,7 @@
+// The device services' plugins must see the phone's announcement before any of them loads.
+import { announceNativePlugins } from './native-bridge';
+announceNativePlugins();
+
 // Ionic's components are custom elements that jsdom does not define; tests never need them rendered.
 Object.defineProperty(window, 'matchMedia', {
   writable: true,

@@ -195,7 +195,7 @@ export async function alertGpsFake(page: HomePage, name: string): Promise<void> 
   }
 }
 
-/** Warns when the phone says its position comes from a mock-location provider. */
+/** Warns when the phone's mock-location checker finds an app that can feed it made-up positions. */
 export async function checkMockupLocation(page: HomePage): Promise<void> {
   if (!page.platform.isNative() || page.ravonService.baseAppMode === 'pwa') return;
   try {

@@ -120,11 +120,13 @@ describe('MapsPage', () => {
       expect(env.store.json('new_entry_maps')).toEqual({ lat: 2.85, lng: 117.37 });
     });
 
-    it('credits the tiles with the three links', () => {
+    it('credits what the tiles draw, OpenStreetMap\'s data, with a link to its copyright page', () => {
       const holder = document.createElement('div');
       holder.innerHTML = TILE_ATTRIBUTION;
-      expect(holder.textContent).toBe('Map data © OpenStreetMap contributors, CC-BY-SA, Imagery  © Mapbox');
-      expect([...holder.querySelectorAll('a')].map((a) => a.textContent)).toEqual(['OpenStreetMap', 'CC-BY-SA', 'Mapbox']);
+      expect(holder.textContent).toBe('Map data © OpenStreetMap contributors');
+      expect([...holder.querySelectorAll('a')].map((a) => [a.textContent, a.getAttribute('href')])).toEqual([
+        ['OpenStreetMap', 'https://www.openstreetmap.org/copyright'],
+      ]);
     });
   });
 

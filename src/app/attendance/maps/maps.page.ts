@@ -39,9 +39,8 @@ export interface MapsPlace {
 
 export const MAP_ZOOM = 15;
 export const MAP_MAX_ZOOM = 18;
-export const TILE_ATTRIBUTION =
-  'Map data &copy; <a href="https://www.openstreetmap.org/">OpenStreetMap</a> contributors, ' +
-  '<a href="https://creativecommons.org/licenses/by-sa/2.0/">CC-BY-SA</a>, Imagery  © <a href="https://www.mapbox.com/">Mapbox</a>';
+/** The tiles are OpenStreetMap's own drawing of its data, so the credit is its contributors'. */
+export const TILE_ATTRIBUTION = 'Map data &copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
 export const RECENT_KEYWORD = 'my-recent';
 export const PUBLIC_LABEL = 'Database OpenStreetMap';
 export const PICK_POINT_TEXT = 'Silahkan pilih titik lokasi GPS ';
