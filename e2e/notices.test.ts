@@ -167,6 +167,8 @@ test('a supervisor sends an examination report with two photos', async ({ page, 
   await picker.locator('.calendar-day-today').click();
   await picker.getByRole('button', { name: 'Pilih' }).click();
   await expect(form.getByText(/^\d{2}-\d{2}-\d{4}$/)).toBeVisible();
+  // The picker's modal leaves with an animation; the form is checked once it is gone.
+  await expect(picker).toBeHidden();
   await form.getByLabel('Tulis keterangan singkat .').fill('BAP dilaksanakan bersama saksi.');
   await expectAccessible(page, 'evidence form');
   await form.getByRole('button', { name: 'Kirim BAP penindakan' }).click();
