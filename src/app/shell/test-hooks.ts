@@ -1,8 +1,7 @@
 import { Injector, inject } from '@angular/core';
 import { RavonService } from '@app/common/ravon.service';
 import { AppStore } from '@app/common/app-store';
-import { RootNav, Screens } from './navigation';
-import { SCREENS, ScreenName } from './screens';
+import { RootNav, SCREEN_REGISTRY, ScreenName, Screens } from '@app/common/navigation';
 
 /** Publishes the hook; called once the app has chosen its first screen. */
 export type PublishTestHooks = () => void;
@@ -25,7 +24,7 @@ export function installTestHooks(): PublishTestHooks {
   const store = inject(AppStore);
   const injector = inject(Injector);
   const hooks = {
-    screenNames: () => Object.keys(SCREENS),
+    screenNames: () => Object.keys(injector.get(SCREEN_REGISTRY)),
     push: (name: ScreenName, params?: Record<string, unknown>) => rootNav.push(name, params),
     setRoot: (name: ScreenName, params?: Record<string, unknown>) => rootNav.setRoot(name, params),
     modal: (name: ScreenName, params?: Record<string, unknown>) => screens.modal(name, params),

@@ -24,7 +24,7 @@ import { Feedback } from '@app/common/feedback';
 import { MapsResult, MyProfile, Profile } from '@app/common/records';
 import { ServerApi } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
-import { Screens } from '@app/shell/navigation';
+import { Screens } from '@app/common/navigation';
 import { JenisDinas } from '@app/duty/dinas/dinas.page';
 import { RequestDate, RequestSubmit, RequestTime, validSignal } from '@app/requests/family/request-form';
 import { RequestHeader } from '@app/requests/family/request-header';

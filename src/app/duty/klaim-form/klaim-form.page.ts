@@ -23,7 +23,7 @@ import { PictureGrid } from '@app/common/picture-grid';
 import { PictureKit } from '@app/common/picture-kit';
 import { UploadedPic, recordRows } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
-import { Screens } from '@app/shell/navigation';
+import { Screens } from '@app/common/navigation';
 import { GALAT, LOADING_TEXT, UPLOAD_TEXT } from '../duty-texts';
 import { JenisKlaim, OpsiTanggal } from '../klaim-records';
 

@@ -19,7 +19,7 @@ import { RavonService } from '@app/common/ravon.service';
 import { ResumePengajuan, resumeOf, recordRows } from '@app/common/records';
 import { sameStatus } from '@app/requests/family/request-kinds';
 import { ServerApi } from '@app/common/server-api';
-import { Screens } from '@app/shell/navigation';
+import { Screens } from '@app/common/navigation';
 import { EMPTY_TEXT, LOADING_TEXT } from '../duty-texts';
 import { PengajuanKlaim } from '../klaim-records';
 

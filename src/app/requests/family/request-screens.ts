@@ -3,7 +3,7 @@ import { isPushedScreen } from '@app/account/stack';
 import { Feedback } from '@app/common/feedback';
 import { ServerReply } from '@app/common/records';
 import { ServerApi } from '@app/common/server-api';
-import { NavParamsRecord, Screens } from '@app/shell/navigation';
+import { NavParamsRecord, Screens } from '@app/common/navigation';
 import { DELETE_BUTTON, DELETE_MESSAGE, RequestDelete } from './request-delete';
 import {
   DaftarPengajuan, PengajuanBase, RequestKind, detailStatusLabel, isWaiting, listInfoLine, listStatusWord, sameStatus,
