@@ -21,7 +21,7 @@ export interface JenisDinas {
   imports: [RequestOverviewFrame, IonItem, IonLabel, DinasLines],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <request-overview-frame [title]="title()" [pushed]="pushed()" [status]="status()" [counts]="counts()" [infoLine]="infoLine()"
+    <request-overview-frame [title]="title()" [status]="status()" [counts]="counts()" [infoLine]="infoLine()"
       [emptyState]="emptyState()" (statusChange)="chooseStatus($event)" (add)="tambahDinas()">
       @for (item of rows(); track $index) {
         <ion-item button [detail]="false" (click)="ViewDetail(item)">
