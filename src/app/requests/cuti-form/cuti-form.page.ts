@@ -102,9 +102,7 @@ export class CutiFormPage implements OnInit {
     };
   }
 
-  async save(): Promise<void> {
-    if (!this.cutiForm.valid) return;
-    const reply = await this.requestSubmit.send('api/storeCuti', this.body());
-    if (reply) this.cutiForm.reset();
+  save(): Promise<void> {
+    return this.requestSubmit.submitForm(this.cutiForm, 'api/storeCuti', () => this.body());
   }
 }

@@ -17,7 +17,6 @@ import { StoreKey } from '@app/common/store-keys';
 import { RequestDate, RequestSubmit, RequestTime, validSignal } from '@app/requests/family/request-form';
 import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { IZIN } from '@app/requests/family/request-kinds';
-import { RequestLists } from '@app/requests/family/request-lists';
 import { RequestInfo } from '@app/requests/family/request-views';
 
 export type JenisIzin = '1' | '2';
@@ -55,7 +54,6 @@ export class IzinFormPage implements OnInit {
   private readonly store = inject(AppStore);
   private readonly clock = inject(Clock);
   private readonly requestSubmit = inject(RequestSubmit);
-  private readonly requestLists = inject(RequestLists);
 
   readonly izinForm = new FormGroup({
     jenis_izin: new FormControl<string | null>('1', Validators.required),
@@ -118,11 +116,7 @@ export class IzinFormPage implements OnInit {
     };
   }
 
-  async save(): Promise<void> {
-    if (!this.izinForm.valid) return;
-    const reply = await this.requestSubmit.send('api/storeIzin', this.body());
-    if (!reply) return;
-    await this.requestLists.keep(IZIN, reply);
-    this.izinForm.reset();
+  save(): Promise<void> {
+    return this.requestSubmit.submitForm(this.izinForm, 'api/storeIzin', () => this.body(), IZIN);
   }
 }

@@ -14,7 +14,6 @@ import { StoreKey } from '@app/common/store-keys';
 import { RequestDate, RequestSubmit, RequestTime, validSignal } from '@app/requests/family/request-form';
 import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { LEMBUR } from '@app/requests/family/request-kinds';
-import { RequestLists } from '@app/requests/family/request-lists';
 import { RequestInfo } from '@app/requests/family/request-views';
 
 /** The request for overtime on one day, at the office or at a place chosen on the map. */
@@ -34,7 +33,6 @@ export class LemburFormPage implements OnInit {
   private readonly store = inject(AppStore);
   private readonly clock = inject(Clock);
   private readonly requestSubmit = inject(RequestSubmit);
-  private readonly requestLists = inject(RequestLists);
   private readonly placeField = viewChild(PlaceField);
 
   readonly lemburForm = new FormGroup({
@@ -110,11 +108,7 @@ export class LemburFormPage implements OnInit {
     };
   }
 
-  async save(): Promise<void> {
-    if (!this.lemburForm.valid) return;
-    const reply = await this.requestSubmit.send('api/storeLembur', this.body());
-    if (!reply) return;
-    await this.requestLists.keep(LEMBUR, reply);
-    this.lemburForm.reset();
+  save(): Promise<void> {
+    return this.requestSubmit.submitForm(this.lemburForm, 'api/storeLembur', () => this.body(), LEMBUR);
   }
 }
