@@ -53,7 +53,6 @@ export class HomePage implements OnInit {
   private readonly feedback = inject(Feedback);
   protected readonly state = inject(HomeState);
   private readonly display = inject(HomeDisplay);
-  protected readonly profile = inject(HomeProfile);
   protected readonly poll = inject(HomePoll);
   protected readonly checkin = inject(HomeCheckin);
   protected readonly links = inject(HomeLinks);
