@@ -34,6 +34,18 @@ function employee(nip, fields) {
   };
 }
 
+/** The work-hour schemes and attendance places the office offers: the settings, work-hour and facilitator routes list the same. */
+export const SKEMA_JAM_KERJA = [
+  { id_jamkerja: '1', nama_jamkerja: 'Reguler 5 Hari Kerja', is_shift: '0' },
+  { id_jamkerja: '2', nama_jamkerja: 'Shift Pagi', is_shift: '1' },
+  { id_jamkerja: '3', nama_jamkerja: 'Shift Malam', is_shift: '1' },
+];
+export const LOKASI_ABSENSI = [
+  { gps_id: '1', nama: 'Kantor Gubernur Kalimantan Utara' },
+  { gps_id: '2', nama: 'Kantor Dinas Kominfo' },
+  { gps_id: '3', nama: 'Kantor Bupati Bulungan' },
+];
+
 export function createEmployees() {
   return {
     [NIP.pegawai]: employee(NIP.pegawai, { nama: 'Rina Marlina', njab: 'Pranata Komputer Ahli Pertama', glbelakang: 'S.Kom' }),

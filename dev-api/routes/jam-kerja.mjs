@@ -2,16 +2,8 @@
 // new ones and deletes. Situations: "jadwal-refused" refuses new requests, "jadwal-delete-refused"
 // refuses deletes; both with the server's message.
 
-const SKEMA = [
-  { id_jamkerja: '1', nama_jamkerja: 'Reguler 5 Hari Kerja', is_shift: '0' },
-  { id_jamkerja: '2', nama_jamkerja: 'Shift Pagi', is_shift: '1' },
-  { id_jamkerja: '3', nama_jamkerja: 'Shift Malam', is_shift: '1' },
-];
-const LOKASI = [
-  { gps_id: '1', nama: 'Kantor Gubernur Kalimantan Utara' },
-  { gps_id: '2', nama: 'Kantor Dinas Kominfo' },
-  { gps_id: '3', nama: 'Kantor Bupati Bulungan' },
-];
+import { LOKASI_ABSENSI as LOKASI, SKEMA_JAM_KERJA as SKEMA } from '../data.mjs';
+
 const NAMA = { 1: 'Perpindahan Jam dan Lokasi', 2: 'Double Shif', 3: 'Off Kerja' };
 const FIELDS = ['jenis_pergantian', 'id_jamkerja', 'tgl_mulai', 'tgl_selesai', 'jam_mulai', 'jam_selesai', 'keterangan', 'id_gps'];
 

@@ -1,19 +1,7 @@
 // The profile tab: home address, phone, password, and the facilitator's tools acting on
 // another employee of the office. The profile itself (api/getProfile) is answered by home.mjs
 // from the same employee records, so what is saved here shows on the next load.
-import { NIP } from '../data.mjs';
-
-const SKEMA = [
-  { id_jamkerja: '1', nama_jamkerja: 'Reguler 5 Hari Kerja', is_shift: '0' },
-  { id_jamkerja: '2', nama_jamkerja: 'Reguler 6 Hari Kerja', is_shift: '0' },
-  { id_jamkerja: '3', nama_jamkerja: 'Shift Pagi - Siang', is_shift: '1' },
-];
-
-const LOKASI = [
-  { gps_id: '1', nama: 'Kantor Gubernur Kalimantan Utara' },
-  { gps_id: '2', nama: 'Kantor Dinas Kominfo' },
-  { gps_id: '3', nama: 'UPTD Balai Data Tanjung Selor' },
-];
+import { LOKASI_ABSENSI as LOKASI, NIP, SKEMA_JAM_KERJA as SKEMA } from '../data.mjs';
 
 /** "YYYY-MM-DD" of today in the province's time zone. */
 function today() {

@@ -1,9 +1,9 @@
 // Settings tab, face photos, help articles and the operator chat.
-import { NIP } from '../data.mjs';
+import { LOKASI_ABSENSI, NIP, SKEMA_JAM_KERJA } from '../data.mjs';
 import { raw } from '../server.mjs';
 
-const SKEMA = { 1: 'Reguler 5 Hari Kerja', 2: 'Shift Pagi', 3: 'Shift Malam' };
-const LOKASI = { 1: 'Kantor Gubernur Kalimantan Utara', 2: 'Kantor Dinas Kominfo', 3: 'Kantor Bupati Bulungan' };
+const SKEMA = Object.fromEntries(SKEMA_JAM_KERJA.map((skema) => [skema.id_jamkerja, skema.nama_jamkerja]));
+const LOKASI = Object.fromEntries(LOKASI_ABSENSI.map((lokasi) => [lokasi.gps_id, lokasi.nama]));
 const MAX_FACES = 3;
 const MAX_DEVICE_RESETS = 3;
 const FACE_PATH = 'wilvo/api/uploads/faces/';

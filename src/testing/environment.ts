@@ -6,7 +6,7 @@ import { AppStore } from '@app/common/app-store';
 import { Clock } from '@app/common/clock';
 import { BUILD_SETTINGS } from '@app/common/ravon.service';
 import { afterPaint } from '@app/common/turns';
-import { RootNav, Screens } from '@app/shell/navigation';
+import { RootNav, Screens } from '@app/common/navigation';
 import { BuildSettings } from '@env/build-settings.model';
 import { buildSettings } from '@env/build-settings';
 import { PointMaps } from '@app/common/point-map';

@@ -1,6 +1,14 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { HomeAgenda } from '@app/attendance/home/home-agenda';
+import { HomeButton } from '@app/attendance/home/home-button';
+import { HomeCheckin } from '@app/attendance/home/home-checkin';
+import { HomeLinks } from '@app/attendance/home/home-links';
 import { HomePage } from '@app/attendance/home/home.page';
 import { HomePlatform } from '@app/attendance/home/home-platform';
+import { HomePoll } from '@app/attendance/home/home-poll';
+import { HomePosition } from '@app/attendance/home/home-position';
+import { HomeProfile } from '@app/attendance/home/home-profile';
+import { HomeState } from '@app/attendance/home/home-state';
 import { TestEnvironment, TestEnvironmentOptions, createTestEnvironment, settle } from './environment';
 
 /** The platform facts a home-screen test decides on. */
@@ -16,11 +24,42 @@ export class FakeHomePlatform {
   async ready(): Promise<void> {}
 }
 
+/** The units of one home screen, as the screen's own injector made them. */
+export interface HomeUnits {
+  agenda: HomeAgenda;
+  button: HomeButton;
+  checkin: HomeCheckin;
+  links: HomeLinks;
+  poll: HomePoll;
+  position: HomePosition;
+  profile: HomeProfile;
+}
+
 export interface HomeUnderTest {
   env: TestEnvironment;
   page: HomePage;
   fixture: ComponentFixture<HomePage>;
   platform: FakeHomePlatform;
+  /** The screen's state, which the tests read and set up. */
+  state: HomeState;
+  units: HomeUnits;
+}
+
+/** The state and the units the screen's injector holds. */
+export function homeParts(fixture: ComponentFixture<HomePage>): Pick<HomeUnderTest, 'state' | 'units'> {
+  const get = fixture.debugElement.injector;
+  return {
+    state: get.get(HomeState),
+    units: {
+      agenda: get.get(HomeAgenda),
+      button: get.get(HomeButton),
+      checkin: get.get(HomeCheckin),
+      links: get.get(HomeLinks),
+      poll: get.get(HomePoll),
+      position: get.get(HomePosition),
+      profile: get.get(HomeProfile),
+    },
+  };
 }
 
 /**
@@ -34,7 +73,7 @@ export async function createHomePage(options: TestEnvironmentOptions & { native?
   platform.android = options.android ?? false;
   TestBed.configureTestingModule({ providers: [...providers, { provide: HomePlatform, useValue: platform }] });
   TestBed.overrideComponent(HomePage, {
-    set: { template: '<input #pwaCamera type="file" id="pwa-camera" (change)="takeCameraUploaded($event)" />', imports: [], styleUrl: undefined, styleUrls: [] },
+    set: { template: '<input type="file" id="pwa-camera" (change)="checkin.takeCameraUploaded($event)" />', imports: [], styleUrl: undefined, styleUrls: [] },
   });
   vi.spyOn(HomePage.prototype, 'ionViewDidLoad').mockResolvedValue();
   vi.spyOn(HomePage.prototype, 'ionViewWillEnter').mockResolvedValue();
@@ -43,5 +82,5 @@ export async function createHomePage(options: TestEnvironmentOptions & { native?
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
   await settle();
-  return { env, page: fixture.componentInstance, fixture, platform };
+  return { env, page: fixture.componentInstance, fixture, platform, ...homeParts(fixture) };
 }

@@ -1,10 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HomePage } from '@app/attendance/home/home.page';
 import { HomePlatform } from '@app/attendance/home/home-platform';
+import { HomePoll } from '@app/attendance/home/home-poll';
+import { HomePosition } from '@app/attendance/home/home-position';
 import { TestEnvironment, TestEnvironmentOptions, createTestEnvironment, settle } from './environment';
-import { FakeHomePlatform } from './home-page';
+import { FakeHomePlatform, HomeUnderTest, homeParts } from './home-page';
 
-export interface HomeScreenUnderTest {
+export interface HomeScreenUnderTest extends HomeUnderTest {
   env: TestEnvironment;
   page: HomePage;
   fixture: ComponentFixture<HomePage>;
@@ -29,10 +31,10 @@ export async function createHomeScreen(options: TestEnvironmentOptions & { nativ
   platform.android = options.android ?? false;
   TestBed.configureTestingModule({ imports: [HomePage], providers: [...providers, { provide: HomePlatform, useValue: platform }] });
   const others = {
-    notifikasi: vi.spyOn(HomePage.prototype, 'notifikasi').mockResolvedValue(),
-    getCurrentPosition: vi.spyOn(HomePage.prototype, 'getCurrentPosition').mockResolvedValue(),
-    checkFakeGpsInstalled: vi.spyOn(HomePage.prototype, 'checkFakeGpsInstalled').mockResolvedValue(),
-    sendActivities: vi.spyOn(HomePage.prototype, 'sendActivities').mockResolvedValue(),
+    notifikasi: vi.spyOn(HomePoll.prototype, 'notifikasi').mockResolvedValue(),
+    getCurrentPosition: vi.spyOn(HomePosition.prototype, 'getCurrentPosition').mockResolvedValue(),
+    checkFakeGpsInstalled: vi.spyOn(HomePosition.prototype, 'checkFakeGpsInstalled').mockResolvedValue(),
+    sendActivities: vi.spyOn(HomePosition.prototype, 'sendActivities').mockResolvedValue(),
   } as unknown as HomeScreenUnderTest['others'];
   if (!options.hooks) {
     vi.spyOn(HomePage.prototype, 'ionViewDidLoad').mockResolvedValue();
@@ -47,5 +49,5 @@ export async function createHomeScreen(options: TestEnvironmentOptions & { nativ
     await settle();
     await fixture.whenStable();
   };
-  return { env, page: fixture.componentInstance, fixture, platform, others, render };
+  return { env, page: fixture.componentInstance, fixture, platform, others, render, ...homeParts(fixture) };
 }

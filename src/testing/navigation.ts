@@ -1,4 +1,4 @@
-import { ScreenName } from '@app/shell/screens';
+import { ScreenName } from '@app/common/navigation';
 
 export interface NavRecord {
   how: 'setRoot' | 'push' | 'modal';

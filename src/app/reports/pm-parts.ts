@@ -1,10 +1,16 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 
@@ -78,4 +84,47 @@ export class PmAdd {
   constructor() {
     addIcons({ add });
   }
+}
+
+/**
+ * The form of a new message to the person open: a title, a body and the send button. The screen
+ * keeps the form group and names its two controls.
+ */
+@Component({
+  selector: 'pm-composer',
+  imports: [ReactiveFormsModule, IonList, IonItem, IonInput, IonTextarea, IonButton, PmPerson],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: './pm-composer.scss',
+  template: `
+    <pm-person [nama]="nama()" [line]="line()"></pm-person>
+    <form [formGroup]="form()" (ngSubmit)="send.emit()">
+      <ion-list>
+        <ion-item>
+          <ion-input [formControlName]="titleControl()" [label]="titleLabel()" labelPlacement="stacked"></ion-input>
+        </ion-item>
+        <ion-item>
+          <ion-textarea [formControlName]="bodyControl()" [label]="bodyLabel()" labelPlacement="stacked" [rows]="rows()"
+            [maxlength]="bodyMax()" [counter]="bodyMax() !== null"></ion-textarea>
+        </ion-item>
+      </ion-list>
+      <div class="ion-padding">
+        <ion-button class="shaded" type="submit" expand="block" [disabled]="!valid()">{{ buttonText() }}</ion-button>
+      </div>
+    </form>
+  `,
+})
+export class PmComposer {
+  readonly nama = input<string | null | undefined>('');
+  readonly line = input.required<string>();
+  readonly form = input.required<FormGroup>();
+  readonly titleControl = input.required<string>();
+  readonly titleLabel = input.required<string>();
+  readonly bodyControl = input.required<string>();
+  readonly bodyLabel = input.required<string>();
+  readonly rows = input.required<number>();
+  /** The longest body the server takes, counted under the field; none when it sets no limit. */
+  readonly bodyMax = input<number | null>(null);
+  readonly valid = input.required<boolean>();
+  readonly buttonText = input.required<string>();
+  readonly send = output<void>();
 }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppStore } from '@app/common/app-store';
 import { StoreKey } from '@app/common/store-keys';
-import { RootNav } from './navigation';
+import { RootNav } from '@app/common/navigation';
 
 /** Leaving the session: shared by log out, device reset and the forced screens. */
 @Injectable({ providedIn: 'root' })

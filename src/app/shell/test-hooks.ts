@@ -1,45 +1,10 @@
-import { Injector, inject } from '@angular/core';
-import { RavonService } from '@app/common/ravon.service';
-import { AppStore } from '@app/common/app-store';
-import { RootNav, Screens } from './navigation';
-import { SCREENS, ScreenName } from './screens';
-
 /** Publishes the hook; called once the app has chosen its first screen. */
 export type PublishTestHooks = () => void;
 
 /**
- * The browser build lets the browser tests open any screen by class and read
- * the store; the phone build has no such hook.
- *
- * The hook appears on window only when the returned function is called. The root
- * screen calls it after it has chosen and shown the first screen: a test that
- * writes the store and opens a screen as soon as the hook is there would otherwise
- * race the start-up, which reads the same store and then sets its own root over
- * the test's screen.
+ * The builds users run have no test hook: the browser-test build (and the unit tests' build)
+ * replace this file with test-hooks.e2e.ts, so none of the hook's code ships.
  */
 export function installTestHooks(): PublishTestHooks {
-  const ravonService = inject(RavonService);
-  if (!ravonService.settings.testHooks) return () => undefined;
-  const rootNav = inject(RootNav);
-  const screens = inject(Screens);
-  const store = inject(AppStore);
-  const injector = inject(Injector);
-  const hooks = {
-    screenNames: () => Object.keys(SCREENS),
-    push: (name: ScreenName, params?: Record<string, unknown>) => rootNav.push(name, params),
-    setRoot: (name: ScreenName, params?: Record<string, unknown>) => rootNav.setRoot(name, params),
-    modal: (name: ScreenName, params?: Record<string, unknown>) => screens.modal(name, params),
-    storeKeys: () => store.keys(),
-    storeGet: (key: string) => store.get(key),
-    storeSet: (key: string, value: string) => store.set(key, value),
-    storeRemove: (key: string) => store.remove(key),
-    /**
-     * Runs the home screen's local face pre-check on a picture, with the shipped cascade, as no
-     * control of the app does; resolves with the count of failed pre-checks (0 when a face was found).
-     */
-    faceCheck: async (picture: File) => (await import('./face-check-hook')).faceCheck(injector, picture),
-  };
-  return () => {
-    (window as unknown as { wilvoTest: unknown }).wilvoTest = hooks;
-  };
+  return () => undefined;
 }

@@ -14,7 +14,7 @@ import { isPushedScreen } from '@app/account/stack';
 import { Feedback } from '@app/common/feedback';
 import { recordRows } from '@app/common/records';
 import { ServerApi } from '@app/common/server-api';
-import { Screens } from '@app/shell/navigation';
+import { Screens } from '@app/common/navigation';
 import { ArtikelPanduan, KelompokPanduan } from './help.records';
 
 export const LOADING_TEXT = 'Memuat Data ... mohon tunggu ';

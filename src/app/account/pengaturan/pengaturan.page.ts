@@ -35,7 +35,7 @@ import { RavonService } from '@app/common/ravon.service';
 import { LokasiPresensi, MyConfig, Profile, ServerReply, UploadedPic, isAtasan } from '@app/common/records';
 import { ServerApi } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
-import { Screens } from '@app/shell/navigation';
+import { Screens } from '@app/common/navigation';
 import { Session } from '@app/shell/session';
 import { APP_RELOAD } from './app-reload';
 

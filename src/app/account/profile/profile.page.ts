@@ -39,7 +39,7 @@ import { RavonService } from '@app/common/ravon.service';
 import { MapsResult, MyProfile, Profile, ServerReply, isRecord, recordRows } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
-import { Screens } from '@app/shell/navigation';
+import { Screens } from '@app/common/navigation';
 import { AgendaKalender, HasilFasilitator, OpsiLokasi, SkemaJamKerja } from '../records';
 
 export type Atasan = NonNullable<MyProfile['atasan']>;

@@ -24,7 +24,7 @@ import { MonthChoice, OpsiBulan, OpsiTahun, monthOptions, yearOptions } from '@a
 import { Profile, ServerReply } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
-import { Screens } from '@app/shell/navigation';
+import { Screens } from '@app/common/navigation';
 import { LoadOnceScreen } from '@app/common/load-once-screen';
 import { BulkChecklist, CheckboxItem, confirmDecision } from '../bulk-checklist';
 import { JENIS_PENGAJUAN, JenisPengajuan, LOADING_TEXT, Pengajuan, TERJADI_KESALAHAN, formatDate, sameCode } from '../records';

@@ -20,7 +20,7 @@ import { RavonService } from '@app/common/ravon.service';
 import { Berita, Profile, recordRows } from '@app/common/records';
 import { ServerApi } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
-import { Screens } from '@app/shell/navigation';
+import { Screens } from '@app/common/navigation';
 import { Notifikasi, NotifikasiTab, isUnread, notifikasiTarget } from './notifikasi.records';
 
 export const LOADING_TEXT = 'Memuat Data ... mohon tunggu ';

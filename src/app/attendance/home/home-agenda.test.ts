@@ -53,13 +53,13 @@ describe('HomePage day load', () => {
 
   async function build(store: Record<string, string | object> = {}, native = true, now = `${DAY} 06:30:00`) {
     t = await createHomeScreen({ store: { _token_aktif: TOKEN, ...store }, native, now });
-    t.page.nip = '199001012020121001';
-    t.page.tgl_aktif = DAY;
-    t.page.setting = t.page.settingWaktu();
+    t.state.profile.nip.set('199001012020121001');
+    t.state.poll.tgl_aktif.set(DAY);
+    t.units.agenda.noteToday();
   }
 
   async function load(body: unknown) {
-    const done = t.page.getAgendaHarian();
+    const done = t.units.agenda.getAgendaHarian();
     await settle();
     const request = t.env.http().expectOne(`${API}api/getAgendaHarian?v=50050&token=${TOKEN}`);
     expect(request.request.method).toBe('POST');
@@ -87,12 +87,12 @@ describe('HomePage day load', () => {
       nip: '199001012020121001', id_jenislog: '1', jenis_log: 'Masuk', tgl_kerja: DAY, hari: 'Senin',
       datetime_log: null, datetime_sent: null, id_aksespoint: '2', lat: null, lon: null, pic: null,
     });
-    expect(t.page.lokasi_presensi()).toBe('Kantor Gubernur');
-    expect(t.page.summary()).toEqual({ t_masuk: 17 });
-    expect(t.page.start_time_lock).toBe('16:00:00');
-    expect(t.page.end_time_lock).toBe('16:30:00');
-    expect(t.page.content_loaded).toBe(true);
-    expect(t.page.tombol_aktif()).toBe(true);
+    expect(t.state.day.lokasi_presensi()).toBe('Kantor Gubernur');
+    expect(t.state.day.summary()).toEqual({ t_masuk: 17 });
+    expect(t.state.day.start_time_lock()).toBe('16:00:00');
+    expect(t.state.day.end_time_lock()).toBe('16:30:00');
+    expect(t.state.day.content_loaded()).toBe(true);
+    expect(t.state.button.tombol_aktif()).toBe(true);
     expect(t.env.loadings.last?.message).toBe('Memuat data ... mohon tunggu');
     expect(t.env.loadings.showing).toHaveLength(0);
     expect(store.json('activities').at(-1)).toMatchObject({ act: 'Reload Agenda', desc: 'Agenda loaded successfully' });
@@ -151,8 +151,8 @@ describe('HomePage day load', () => {
     expect(store.data.get(`logStatus-${DAY}`)).toBe('[]');
     expect(store.data.get('logStatus-2026-12-29')).toBe('[]');
     expect(t.env.devices.notifications.cancelCount).toBe(0);
-    expect(t.page.libur()).toBe(true);
-    expect(t.page.tombol_aktif()).toBe(false);
+    expect(t.state.button.libur()).toBe(true);
+    expect(t.state.button.tombol_aktif()).toBe(false);
   });
 
   it('a leave day builds no logs and changes no reminders', async () => {
@@ -161,7 +161,7 @@ describe('HomePage day load', () => {
     expect(t.env.store.data.has(`logStatus-${DAY}`)).toBe(false);
     expect(t.env.store.data.has(`logKerjaLembur-${DAY}`)).toBe(false);
     expect(t.env.devices.notifications.cancelCount).toBe(0);
-    expect(t.page.libur()).toBe(true);
+    expect(t.state.button.libur()).toBe(true);
   });
 
   it('a null overtime list stores "null" in both overtime logs; a list builds them', async () => {
@@ -176,7 +176,7 @@ describe('HomePage day load', () => {
       { id_jenislog: '23', status: '0', time: '00:00:00' },
     ]);
     expect(t.env.store.json(`logKerjaLembur-${DAY}`)[0].hari).toBe(1);
-    expect(t.page.libur()).toBe(false);
+    expect(t.state.button.libur()).toBe(false);
   });
 
   it('a text body shows the server-busy alert and leaves every key unchanged', async () => {
@@ -188,7 +188,7 @@ describe('HomePage day load', () => {
     expect(t.env.alerts.last?.buttonTexts).toEqual(['Tutup']);
     expect(t.env.store.data).toEqual(before);
     expect(t.env.loadings.showing).toHaveLength(0);
-    expect(t.page.content_loaded).toBe(false);
+    expect(t.state.day.content_loaded()).toBe(false);
   });
 
   it('a transport failure shows what happened, never the address with the token, and records it in the activity log', async () => {
@@ -224,7 +224,7 @@ describe('HomePage day load', () => {
       t.env.store.data.delete('activities');
       expect(t.env.store.data).toEqual(before);
       expect(activities).toEqual([expect.objectContaining({ act: 'Reload Agenda', desc: 'Error : Jawaban server tidak memuat jadwal hari ini' })]);
-      expect(t.page.content_loaded).toBe(false);
+      expect(t.state.day.content_loaded()).toBe(false);
       expect(t.env.loadings.showing).toHaveLength(0);
     });
 
@@ -234,7 +234,7 @@ describe('HomePage day load', () => {
       expect(t.env.store.data.get('stipe')).toBe('libur');
       expect(t.env.store.data.get('agenda_aktif')).toBe('null');
       expect(t.env.alerts.created).toHaveLength(0);
-      expect(t.page.content_loaded).toBe(true);
+      expect(t.state.day.content_loaded()).toBe(true);
     });
   });
 
@@ -247,16 +247,16 @@ describe('HomePage day load', () => {
     expect(store.data.has('stipe_judul')).toBe(false);
     // The overtime logs hold "null" for a day without overtime, as they always have.
     expect([...store.data].filter(([key, value]) => value === 'null' && !key.includes('Lembur'))).toEqual([]);
-    expect(t.page.skema()).toBe('');
-    expect(t.page.lokasi_presensi()).toBe('Kantor Bupati');
+    expect(t.state.button.skema()).toBe('');
+    expect(t.state.day.lokasi_presensi()).toBe('Kantor Bupati');
   });
 
   it('a reply without summary leaves the counters empty instead of failing', async () => {
     await build();
     await load(dayReply({ summary: undefined, lastMonth: undefined, log: undefined, myConfig: undefined }));
-    expect(t.page.summary()).toBeNull();
-    expect(t.page.lastMonth()).toBeNull();
-    expect(t.page.content_loaded).toBe(true);
+    expect(t.state.day.summary()).toBeNull();
+    expect(t.state.day.lastMonth()).toBeNull();
+    expect(t.state.day.content_loaded()).toBe(true);
     expect(t.env.alerts.created).toHaveLength(0);
   });
 });

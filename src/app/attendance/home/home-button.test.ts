@@ -118,41 +118,41 @@ describe('HomePage check-in button', () => {
 
   async function build(store: Record<string, string | object>, now: string) {
     t = await createHomeScreen({ store, now });
-    t.page.tgl_aktif = DAY;
-    t.page.setting = t.page.settingWaktu();
+    t.state.poll.tgl_aktif.set(DAY);
+    t.units.agenda.noteToday();
   }
   const logs = (day: LogKerja[], statuses: LogStatus[], date = DAY) => ({ [`logKerja-${date}`]: day, [`logStatus-${date}`]: statuses });
 
   it('offers the first step of a normal day with its name, time and lateness', async () => {
     const day = kerja(['07:30:00', '06:00:00', '08:00:00', '1'], ['16:00:00', '15:30:00', '23:00:00', '0']);
     await build({ stipe: 'normal', stipe_judul: 'ABSENSI DI KANTOR', ...logs(day, status('0', '0')) }, `${DAY} 07:42:00`);
-    await t.page.startAbsensi();
-    expect(t.page.tombol_aktif()).toBe(true);
-    expect(t.page.button_active()).toEqual({
+    await t.units.button.startAbsensi();
+    expect(t.state.button.tombol_aktif()).toBe(true);
+    expect(t.state.button.button_active()).toEqual({
       title: 'Langkah 1', message: 'Silahkan tekan tombol absensi ', jenis_log: '1', waktu: '07:30:00',
       telat: '0 Jam   12 Menit ', status: 0, is_terlambat: '1',
     });
-    expect(t.page.skema()).toBe('ABSENSI DI KANTOR');
-    expect(t.page.jadwal()).toHaveLength(2);
+    expect(t.state.button.skema()).toBe('ABSENSI DI KANTOR');
+    expect(t.state.button.jadwal()).toHaveLength(2);
   });
 
   it('ends a normal day whose steps are both done', async () => {
     const day = kerja(['07:30:00', '06:00:00', '08:00:00'], ['16:00:00', '15:30:00', '23:00:00']);
     await build({ stipe: 'normal', ...logs(day, status('1', '1')) }, `${DAY} 16:10:00`);
-    t.page.tombol_aktif.set(true);
-    await t.page.startAbsensi();
-    expect(t.page.tombol_aktif()).toBe(false);
-    expect(t.page.tombol_berakhir).toBe(true);
+    t.state.button.tombol_aktif.set(true);
+    await t.units.button.startAbsensi();
+    expect(t.state.button.tombol_aktif()).toBe(false);
+    expect(t.state.button.tombol_berakhir()).toBe(true);
   });
 
   it('a leave day shows the leave note and keeps the scheme', async () => {
     await build({ stipe: 'cuti', stipe_judul: 'CUTI TAHUNAN' }, `${DAY} 09:00:00`);
-    t.page.tombol_aktif.set(true);
-    await t.page.startAbsensi();
-    expect(t.page.libur()).toBe(true);
-    expect(t.page.tombol_aktif()).toBe(false);
-    expect(t.page.catatan_agenda()).toBe(' ANDA SEDANG MELAKUKAN CUTI');
-    expect(t.page.skema()).toBe('ABSENSI DI KANTOR');
+    t.state.button.tombol_aktif.set(true);
+    await t.units.button.startAbsensi();
+    expect(t.state.button.libur()).toBe(true);
+    expect(t.state.button.tombol_aktif()).toBe(false);
+    expect(t.state.button.catatan_agenda()).toBe(' ANDA SEDANG MELAKUKAN CUTI');
+    expect(t.state.button.skema()).toBe('ABSENSI DI KANTOR');
   });
 
   it.each([
@@ -161,47 +161,47 @@ describe('HomePage check-in button', () => {
     ['a permit day reads the logs of the phone date', { stipe: 'izin', ...logs(kerja(['09:00:00', '08:00:00', '11:00:00']), status('0')) }, false],
   ])('%s: libur %s', async (_name, store, libur) => {
     await build(store, `${DAY} 09:00:00`);
-    t.page.tgl_aktif = '2026-12-27';
-    await t.page.startAbsensi();
-    expect(t.page.libur()).toBe(libur);
+    t.state.poll.tgl_aktif.set('2026-12-27');
+    await t.units.button.startAbsensi();
+    expect(t.state.button.libur()).toBe(libur);
   });
 
   it('a duty-trip day turns the chips into rows of three', async () => {
     const day = kerja(['07:30:00', '06:00:00', '08:00:00'], ['12:00:00', '11:00:00', '12:30:00'], ['16:00:00', '15:00:00', '17:00:00']);
     await build({ stipe: 'dinas', stipe_judul: 'DINAS LUAR DAERAH', ...logs(day, status('1', '0', '0')) }, `${DAY} 14:00:00`);
-    await t.page.startAbsensi();
-    expect(t.page.stipe()).toBe('dinas');
-    expect(t.page.skema()).toBe('DINAS LUAR DAERAH');
-    expect(t.page.button_active()?.status).toBe(1);
+    await t.units.button.startAbsensi();
+    expect(t.state.button.stipe()).toBe('dinas');
+    expect(t.state.button.skema()).toBe('DINAS LUAR DAERAH');
+    expect(t.state.button.button_active()?.status).toBe(1);
   });
 
   it('the status poll\'s new working date recomputes the button', async () => {
     const day = kerja(['07:30:00', '06:00:00', '08:00:00'], ['16:00:00', '15:30:00', '23:00:00']);
     await build({ stipe: 'normal', ...logs(day, status('0', '0')) }, `${DAY} 07:00:00`);
-    t.page.tgl_aktif = null;
-    await t.page.startAbsensi();
-    expect(t.page.tombol_aktif()).toBe(false);
-    t.page.tgl_aktif = DAY;
-    await t.page.onTglAktifChanged();
-    expect(t.page.tombol_aktif()).toBe(true);
+    t.state.poll.tgl_aktif.set(null);
+    await t.units.button.startAbsensi();
+    expect(t.state.button.tombol_aktif()).toBe(false);
+    t.state.poll.tgl_aktif.set(DAY);
+    await t.units.poll.onTglAktifChanged();
+    expect(t.state.button.tombol_aktif()).toBe(true);
   });
 
   it('a new working date before the day is known leaves the scheme of a leave day as built', async () => {
     await build({}, `${DAY} 07:00:00`);
-    await t.page.onTglAktifChanged();
-    expect(t.page.is_agenda_loaded).toBe(false);
-    expect(t.page.skema()).toBe('ABSENSI DI KANTOR');
+    await t.units.poll.onTglAktifChanged();
+    expect(t.state.button.is_agenda_loaded()).toBe(false);
+    expect(t.state.button.skema()).toBe('ABSENSI DI KANTOR');
     await t.env.store.set('stipe', 'cuti');
-    await t.page.startAbsensi();
-    expect(t.page.skema()).toBe('ABSENSI DI KANTOR');
-    expect(t.page.libur()).toBe(true);
+    await t.units.button.startAbsensi();
+    expect(t.state.button.skema()).toBe('ABSENSI DI KANTOR');
+    expect(t.state.button.libur()).toBe(true);
   });
 
   it('overtime: the first step opens after its opening', async () => {
     const day = kerja(['17:00:00', '16:30:00', '18:00:00'], ['21:00:00', '20:00:00', '23:00:00']);
     await build({ [`logKerjaLembur-${DAY}`]: day, [`logStatusLembur-${DAY}`]: status('0', '0') }, `${DAY} 16:45:00`);
-    await t.page.startAbsensiLembur();
-    expect(t.page.tombol_aktif_lembur).toBe(true);
-    expect(t.page.button_active_lembur).toMatchObject({ status: 0, telat: null, is_terlambat: true });
+    await t.units.button.startAbsensiLembur();
+    expect(t.state.button.tombol_aktif_lembur()).toBe(true);
+    expect(t.state.button.button_active_lembur()).toMatchObject({ status: 0, telat: null, is_terlambat: true });
   });
 });

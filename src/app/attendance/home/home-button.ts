@@ -1,7 +1,10 @@
+import { Injectable, inject } from '@angular/core';
+import { AppStore } from '@app/common/app-store';
+import { Clock } from '@app/common/clock';
 import { STAMP, TIME, dayjs, parseLocal, type Dayjs } from '@app/common/dates';
 import { DayLogPrefix, StoreKey, dayLogKey } from '@app/common/store-keys';
-import type { HomePage } from './home.page';
 import type { LogKerja, LogStatus } from './home-records';
+import { HomeState } from './home-state';
 
 export const BUTTON_MESSAGE = 'Silahkan tekan tombol absensi ';
 export const CUTI_NOTE = ' ANDA SEDANG MELAKUKAN CUTI';
@@ -110,124 +113,160 @@ function asList<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
-/** Applies a decision to the screen: offer the step, then let an end override it. */
-function apply(page: HomePage, kerja: LogKerja[], decision: Decision): void {
-  if (decision.offer) {
-    const entry = kerja[decision.offer.index];
-    page.tombol_aktif.set(true);
-    page.button_active.set({
-      title: entry.jenis_log,
-      message: BUTTON_MESSAGE,
-      jenis_log: entry.id_jenislog,
-      waktu: entry.setting?.absensi,
-      telat: decision.offer.telat,
-      status: decision.offer.index,
-      is_terlambat: entry.setting?.show_late,
-    });
+/** The check-in button's machine: decides, from the day type and the stored day logs, which step the button stands for. */
+@Injectable()
+export class HomeButton {
+  private readonly state = inject(HomeState);
+  private readonly store = inject(AppStore);
+  private readonly clock = inject(Clock);
+  private readonly button = this.state.button;
+
+  /** The day's type as the day load learned it. */
+  setDayType(tipe: string | null): void {
+    this.button.stipe.set(tipe);
   }
-  if (decision.end) {
-    page.tombol_aktif.set(false);
-    page.tombol_berakhir = true;
+
+  /** Whether the today card shows a free day, as the day load found it before the button is decided. */
+  showFreeDay(free: boolean): void {
+    this.button.libur.set(free);
   }
-}
 
-async function readLogs(page: HomePage, date: string | null): Promise<{ kerja: LogKerja[] | null; status: LogStatus[] | null }> {
-  await page.dayLogWrites;
-  const kerja = await page.store.getJson<LogKerja[]>(dayLogKey(DayLogPrefix.logKerja, String(date)));
-  const status = await page.store.getJson<LogStatus[]>(dayLogKey(DayLogPrefix.logStatus, String(date)));
-  return { kerja: Array.isArray(kerja) ? kerja : null, status: Array.isArray(status) ? status : null };
-}
+  /** The day's steps as a check-in just marked them, before the stored logs are read again. */
+  showSteps(kerja: LogKerja[]): void {
+    this.button.jadwal.set(kerja);
+  }
 
-/** The day's scheme title; a "null" written by an earlier version reads as no title. */
-async function schemeTitle(page: HomePage): Promise<string> {
-  const judul = await page.store.get(StoreKey.stipeJudul);
-  return judul === null || judul === 'null' ? '' : judul;
-}
+  /** The overtime steps as a check-in just marked them. */
+  showOvertimeSteps(kerja: LogKerja[]): void {
+    this.button.jadwal_lembur.set(kerja);
+  }
 
-/** Decides which step the check-in button stands for, from the day type and the stored day logs. */
-export async function startAbsensi(page: HomePage): Promise<void> {
-  page.tombol_berakhir = false;
-  page.is_agenda_loaded = true;
-  const stipe = await page.store.get(StoreKey.stipe);
-  const judul = await schemeTitle(page);
+  /** The phone's clock runs ahead of the server's: no step is offered. */
+  withhold(): void {
+    this.button.tombol_aktif.set(false);
+  }
 
-  switch (stipe) {
-    case 'cuti':
-      page.tombol_aktif.set(false);
-      page.libur.set(true);
-      page.catatan_agenda.set(CUTI_NOTE);
-      return;
-    case 'izin':
-      page.libur.set(false);
-      await startAbsensiIzin(page);
-      return;
-    case 'dinas': {
-      page.libur.set(false);
-      page.skema.set(judul);
-      page.tombol_aktif.set(false);
-      const { kerja, status } = await readLogs(page, page.setting?.tanggal ?? null);
-      if (!status) return;
-      page.jadwal.set(kerja ?? []);
-      page.stipe.set('dinas');
-      if (status.length) apply(page, kerja ?? [], decideDinas(kerja ?? [], status, page.clock.now()));
-      else page.libur.set(true);
-      return;
+  /** Applies a decision to the screen: offer the step, then let an end override it. */
+  private apply(kerja: LogKerja[], decision: Decision): void {
+    if (decision.offer) {
+      const entry = kerja[decision.offer.index];
+      this.button.tombol_aktif.set(true);
+      this.button.button_active.set({
+        title: entry.jenis_log,
+        message: BUTTON_MESSAGE,
+        jenis_log: entry.id_jenislog,
+        waktu: entry.setting?.absensi,
+        telat: decision.offer.telat,
+        status: decision.offer.index,
+        is_terlambat: entry.setting?.show_late,
+      });
     }
-    case 'libur':
-      page.libur.set(true);
-      return;
-    default:
-      page.libur.set(false);
-      await startAbsensiNormal(page);
+    if (decision.end) {
+      this.button.tombol_aktif.set(false);
+      this.button.tombol_berakhir.set(true);
+    }
   }
-}
 
-export async function startAbsensiNormal(page: HomePage): Promise<void> {
-  page.tombol_aktif.set(false);
-  page.skema.set(await schemeTitle(page));
-  const { kerja, status } = await readLogs(page, page.tgl_aktif);
-  page.jadwal.set(kerja ?? []);
-  if (!status?.length) return;
-  apply(page, kerja ?? [], decideNormal(kerja ?? [], status, page.clock.now()));
-}
+  private async readLogs(date: string | null): Promise<{ kerja: LogKerja[] | null; status: LogStatus[] | null }> {
+    await this.state.attempt.dayLogWrites();
+    const kerja = await this.store.getJson<LogKerja[]>(dayLogKey(DayLogPrefix.logKerja, String(date)));
+    const status = await this.store.getJson<LogStatus[]>(dayLogKey(DayLogPrefix.logStatus, String(date)));
+    return { kerja: Array.isArray(kerja) ? kerja : null, status: Array.isArray(status) ? status : null };
+  }
 
-export async function startAbsensiIzin(page: HomePage): Promise<void> {
-  page.tombol_aktif.set(false);
-  page.skema.set(await schemeTitle(page));
-  const { kerja, status } = await readLogs(page, page.setting?.tanggal ?? null);
-  page.jadwal.set(kerja ?? []);
-  if (!status?.length) return;
-  apply(page, kerja ?? [], decideIzin(kerja ?? [], status, page.clock.now()));
-}
+  /** The day's scheme title; a "null" written by an earlier version reads as no title. */
+  private async schemeTitle(): Promise<string> {
+    const judul = await this.store.get(StoreKey.stipeJudul);
+    return judul === null || judul === 'null' ? '' : judul;
+  }
 
-/** The overtime steps; read by no view. */
-export async function startAbsensiLembur(page: HomePage): Promise<void> {
-  page.tombol_aktif_lembur = false;
-  const date = String(page.tgl_aktif);
-  const kerja = asList<LogKerja>(await page.store.getJson(dayLogKey(DayLogPrefix.logKerjaLembur, date)));
-  const status = asList<LogStatus>(await page.store.getJson(dayLogKey(DayLogPrefix.logStatusLembur, date)));
-  page.jadwal_lembur = kerja;
-  if (!status.length) return;
-  const time = page.clock.now().format(TIME);
-  const offer = (index: number, is_terlambat: boolean) => {
-    const entry = kerja[index];
-    page.tombol_aktif_lembur = true;
-    page.button_active_lembur = {
-      title: entry?.jenis_log, message: BUTTON_MESSAGE, jenis_log: entry?.id_jenislog ?? '',
-      waktu: entry?.setting?.absensi, telat: null, status: index, is_terlambat,
+  /** Decides which step the check-in button stands for, from the day type and the stored day logs. */
+  async startAbsensi(): Promise<void> {
+    const button = this.button;
+    button.tombol_berakhir.set(false);
+    button.is_agenda_loaded.set(true);
+    const stipe = await this.store.get(StoreKey.stipe);
+    const judul = await this.schemeTitle();
+
+    switch (stipe) {
+      case 'cuti':
+        button.tombol_aktif.set(false);
+        button.libur.set(true);
+        button.catatan_agenda.set(CUTI_NOTE);
+        return;
+      case 'izin':
+        button.libur.set(false);
+        await this.startAbsensiIzin();
+        return;
+      case 'dinas': {
+        button.libur.set(false);
+        button.skema.set(judul);
+        button.tombol_aktif.set(false);
+        const { kerja, status } = await this.readLogs(this.state.day.setting()?.tanggal ?? null);
+        if (!status) return;
+        button.jadwal.set(kerja ?? []);
+        button.stipe.set('dinas');
+        if (status.length) this.apply(kerja ?? [], decideDinas(kerja ?? [], status, this.clock.now()));
+        else button.libur.set(true);
+        return;
+      }
+      case 'libur':
+        button.libur.set(true);
+        return;
+      default:
+        button.libur.set(false);
+        await this.startAbsensiNormal();
+    }
+  }
+
+  async startAbsensiNormal(): Promise<void> {
+    this.button.tombol_aktif.set(false);
+    this.button.skema.set(await this.schemeTitle());
+    const { kerja, status } = await this.readLogs(this.state.poll.tgl_aktif());
+    this.button.jadwal.set(kerja ?? []);
+    if (!status?.length) return;
+    this.apply(kerja ?? [], decideNormal(kerja ?? [], status, this.clock.now()));
+  }
+
+  async startAbsensiIzin(): Promise<void> {
+    this.button.tombol_aktif.set(false);
+    this.button.skema.set(await this.schemeTitle());
+    const { kerja, status } = await this.readLogs(this.state.day.setting()?.tanggal ?? null);
+    this.button.jadwal.set(kerja ?? []);
+    if (!status?.length) return;
+    this.apply(kerja ?? [], decideIzin(kerja ?? [], status, this.clock.now()));
+  }
+
+  /** The overtime steps; read by no view. */
+  async startAbsensiLembur(): Promise<void> {
+    const button = this.button;
+    button.tombol_aktif_lembur.set(false);
+    const date = String(this.state.poll.tgl_aktif());
+    const kerja = asList<LogKerja>(await this.store.getJson(dayLogKey(DayLogPrefix.logKerjaLembur, date)));
+    const status = asList<LogStatus>(await this.store.getJson(dayLogKey(DayLogPrefix.logStatusLembur, date)));
+    button.jadwal_lembur.set(kerja);
+    if (!status.length) return;
+    const time = this.clock.now().format(TIME);
+    const offer = (index: number, is_terlambat: boolean) => {
+      const entry = kerja[index];
+      button.tombol_aktif_lembur.set(true);
+      button.button_active_lembur.set({
+        title: entry?.jenis_log, message: BUTTON_MESSAGE, jenis_log: entry?.id_jenislog ?? '',
+        waktu: entry?.setting?.absensi, telat: null, status: index, is_terlambat,
+      });
     };
-  };
-  if (open(status[0])) {
-    page.tombol_berakhir_lembur = false;
-    if (time > String(kerja[0]?.setting?.buka ?? '')) offer(0, true);
-  }
-  if (open(status[1]) && done(status[0])) {
-    page.tombol_berakhir_lembur = false;
-    if (time > String(kerja[1]?.setting?.buka ?? '') && time < String(kerja[1]?.setting?.tutup ?? '')) offer(1, false);
-  }
-  const closing = String(kerja[1]?.setting?.tutup ?? '');
-  if ((done(status[0]) && done(status[1])) || (status.length > 1 && closing && time >= closing)) {
-    page.tombol_berakhir_lembur = true;
-    page.tombol_aktif_lembur = false;
+    if (open(status[0])) {
+      button.tombol_berakhir_lembur.set(false);
+      if (time > String(kerja[0]?.setting?.buka ?? '')) offer(0, true);
+    }
+    if (open(status[1]) && done(status[0])) {
+      button.tombol_berakhir_lembur.set(false);
+      if (time > String(kerja[1]?.setting?.buka ?? '') && time < String(kerja[1]?.setting?.tutup ?? '')) offer(1, false);
+    }
+    const closing = String(kerja[1]?.setting?.tutup ?? '');
+    if ((done(status[0]) && done(status[1])) || (status.length > 1 && closing && time >= closing)) {
+      button.tombol_berakhir_lembur.set(true);
+      button.tombol_aktif_lembur.set(false);
+    }
   }
 }

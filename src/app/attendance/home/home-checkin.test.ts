@@ -149,12 +149,12 @@ describe('HomePage check-in', () => {
       native: options.native ?? true,
       settings: { baseAppMode: options.mode ?? 'native' },
     });
-    const { page } = home;
-    page.tgl_aktif = options.tgl === undefined ? DATE : options.tgl;
-    page.nip = NIP;
-    page.latitude = 2.8441;
-    page.longitude = 117.3618;
-    page.trySelfi = 2;
+    const { state } = home;
+    state.poll.tgl_aktif.set(options.tgl === undefined ? DATE : options.tgl);
+    state.profile.nip.set(NIP);
+    state.position.latitude.set(2.8441);
+    state.position.longitude.set(117.3618);
+    state.attempt.trySelfi.set(2);
     return home;
   }
 
@@ -174,8 +174,8 @@ describe('HomePage check-in', () => {
 
   it('walks the whole road: selfie, face check, second pass, submission, day logs, alert, screenshot, next step', async () => {
     const home = await setUp();
-    const { page, env } = home;
-    const tap = page.absensi('1', 0);
+    const { state, units, env } = home;
+    const tap = units.checkin.absensi('1', 0);
 
     const face = await answer(home, 'faces/verify/', { status: 'success', title: 'ok', message: 'ok' });
     expect(env.devices.camera.requests).toEqual([{ quality: 90, width: 600, height: 600, source: 'camera', front: true }]);
@@ -203,9 +203,9 @@ describe('HomePage check-in', () => {
       { act: 'Success to attempt presence', timestamp: `${DATE} 07:41:05`, latlon: '2.8441,117.3618', desc: 'Notification : Berhasil:Presensi <b>Masuk</b> tercatat' },
     ]);
     expect(env.alerts.shown).toEqual([{ header: 'Berhasil', message: 'Presensi <b>Masuk</b> tercatat' }]);
-    expect([page.image_capture, page.trySelfi]).toEqual([null, 0]);
-    expect(page.button_active()?.jenis_log).toBe('4');
-    expect(page.jadwal()[0].pic).toBe('/9j/FAKEJPEG');
+    expect([state.attempt.image_capture(), state.attempt.trySelfi()]).toEqual([null, 0]);
+    expect(state.button.button_active()?.jenis_log).toBe('4');
+    expect(state.button.jadwal()[0].pic).toBe('/9j/FAKEJPEG');
 
     expect(env.devices.screenshot.saved).toEqual([]);
     await env.alerts.last!.tap('Tutup');
@@ -215,8 +215,8 @@ describe('HomePage check-in', () => {
 
   it('takes no screenshot in browser mode', async () => {
     const home = await setUp({ native: true, mode: 'pwa' });
-    home.page.image_capture = 'data:image/jpeg;base64,AAAA';
-    const tap = home.page.absensi('1', 0);
+    home.state.attempt.image_capture.set('data:image/jpeg;base64,AAAA');
+    const tap = home.units.checkin.absensi('1', 0);
     await answer(home, 'api/storeAbsensi/', { status: 'success', title: 'Berhasil', message: 'ok' });
     await tap;
     await home.env.alerts.last!.tap('Tutup');
@@ -228,7 +228,7 @@ describe('HomePage check-in', () => {
     const home = await setUp({ native: false, mode: 'pwa' });
     const input = home.fixture.nativeElement.querySelector('#pwa-camera') as HTMLInputElement;
     const click = vi.spyOn(input, 'click').mockImplementation(() => undefined);
-    await home.page.absensi('1', 0);
+    await home.units.checkin.absensi('1', 0);
     expect(click).toHaveBeenCalledTimes(1);
     expect(home.env.devices.camera.requests).toEqual([]);
   });
@@ -239,19 +239,19 @@ describe('HomePage check-in', () => {
     const file = new File(['not a picture'], 'selfie.txt', { type: 'text/plain' });
     Object.defineProperty(input, 'files', { value: [file], configurable: true });
     const cleared = vi.spyOn(input, 'value', 'set');
-    home.page.button_active.set(null);
+    home.state.button.button_active.set(null);
     // The picture itself is decoded by the browser (walked in the browser tests); the input is emptied at once.
-    void home.page.takeCameraUploaded({ target: input } as unknown as Event).catch(() => undefined);
+    void home.units.checkin.takeCameraUploaded({ target: input } as unknown as Event).catch(() => undefined);
     expect(cleared).toHaveBeenCalledWith('');
   });
 
   describe('refusals on the tap', () => {
     it('no position, and none to be had: the GPS alert and one activity entry, no camera', async () => {
       const home = await setUp();
-      home.page.latitude = undefined;
+      home.state.position.latitude.set(undefined);
       home.env.devices.position.error = new Error('User denied Geolocation');
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      await home.page.absensi('1', 0);
+      await home.units.checkin.absensi('1', 0);
       expect(home.env.alerts.shown).toEqual([{ header: 'GPS Tidak terdeteksi ', message: 'Pastikan fitur GPS di handphone anda aktif .' }]);
       expect(home.env.alerts.last!.buttonTexts).toEqual(['Tutup']);
       expect(home.env.store.json('activities')).toEqual([
@@ -262,9 +262,9 @@ describe('HomePage check-in', () => {
 
     it('too far: the distance alert with the metres, an activity entry with the full number', async () => {
       const home = await setUp();
-      home.page.latitude = 2.8441 + 0.009;
-      home.page.longitude = 117.3617;
-      await home.page.absensi('1', 0);
+      home.state.position.latitude.set(2.8441 + 0.009);
+      home.state.position.longitude.set(117.3617);
+      await home.units.checkin.absensi('1', 0);
       expect(home.env.alerts.last!.header).toBe(' Posisi dan lokasi ');
       expect(home.env.alerts.last!.message).toContain(': <b> 1001 M </b>');
       expect(home.env.store.json('activities')[0].act).toMatch(/^Failed to Attempt presence button \. Position out of range \( 1000\.\d+ \) $/);
@@ -273,16 +273,16 @@ describe('HomePage check-in', () => {
 
     it('offline while the configuration forbids it', async () => {
       const home = await setUp({ store: { myConfig: { ...CONFIG, offline: true } } });
-      home.page.internet_status = false;
-      await home.page.absensi('1', 0);
+      home.state.position.internet_status.set(false);
+      await home.units.checkin.absensi('1', 0);
       expect(home.env.alerts.shown).toEqual([{ header: ' Koneksi Terputus ', message: ' Silahkan cek koneksi internet anda , agar dapat  melakukan absensi.' }]);
     });
 
     it('no poll answered yet: the server\'s date is asked for, and the user told it is not known yet', async () => {
       const home = await setUp({ tgl: null });
-      const reload = vi.spyOn(home.page, 'getAgendaHarian').mockResolvedValue();
-      const poll = vi.spyOn(home.page, 'notifikasi').mockResolvedValue();
-      await home.page.absensi('1', 0);
+      const reload = vi.spyOn(home.units.agenda, 'getAgendaHarian').mockResolvedValue();
+      const poll = vi.spyOn(home.units.poll, 'notifikasi').mockResolvedValue();
+      await home.units.checkin.absensi('1', 0);
       expect(home.env.alerts.shown).toEqual([{ header: ' Jadwal Belum Tersedia ', message: expect.stringContaining('Tanggal kerja dari server belum diketahui') }]);
       expect(poll).toHaveBeenCalledWith(NIP);
       expect(reload).not.toHaveBeenCalled();
@@ -294,8 +294,8 @@ describe('HomePage check-in', () => {
       ['the day log holds no such step', DATE, { [`logKerja-${DATE}`]: [], [`logStatus-${DATE}`]: [] }],
     ])('%s: the day is loaded again, nothing is sent', async (_name, tgl, store) => {
       const home = await setUp({ tgl, store });
-      const reload = vi.spyOn(home.page, 'getAgendaHarian').mockResolvedValue();
-      await home.page.absensi('1', 0);
+      const reload = vi.spyOn(home.units.agenda, 'getAgendaHarian').mockResolvedValue();
+      await home.units.checkin.absensi('1', 0);
       expect(home.env.alerts.shown).toEqual([{ header: ' Jadwal Belum Tersedia ', message: expect.stringContaining('Jadwal sedang dimuat ulang') }]);
       expect(reload).toHaveBeenCalledTimes(1);
       expect(home.env.devices.camera.requests).toEqual([]);
@@ -306,14 +306,14 @@ describe('HomePage check-in', () => {
     it('refused: the server\'s alert, no submission, and the next tap asks for a new selfie', async () => {
       const warnings = captureConsole('warn');
       const home = await setUp();
-      const tap = home.page.absensi('1', 0);
+      const tap = home.units.checkin.absensi('1', 0);
       await answer(home, 'faces/verify/', { status: 'error', title: 'Wajah Tidak Dikenali', message: 'Coba <b>lagi</b><script>x()</script>' });
       await tap;
       expect(home.env.alerts.shown).toEqual([{ header: 'Wajah Tidak Dikenali', message: 'Coba <b>lagi</b>' }]);
-      expect(home.page.image_capture).toBeNull();
+      expect(home.state.attempt.image_capture()).toBeNull();
       expect(home.env.loadings.showing).toEqual([]);
       expect(home.env.store.json(`logStatus-${DATE}`)[0].status).toBe('0');
-      const again = home.page.absensi('1', 0);
+      const again = home.units.checkin.absensi('1', 0);
       await answer(home, 'faces/verify/', { status: 'error', title: 'x', message: 'y' });
       await again;
       expect(home.env.devices.camera.requests).toHaveLength(2);
@@ -322,7 +322,7 @@ describe('HomePage check-in', () => {
 
     it('no answer: " Ops ,Sistem gagal " with the error', async () => {
       const home = await setUp();
-      const tap = home.page.absensi('1', 0);
+      const tap = home.units.checkin.absensi('1', 0);
       await settle();
       home.env.http().expectOne(`${API}faces/verify/?token=tok`).flush('', { status: 503, statusText: 'Service Unavailable' });
       await tap;
@@ -335,21 +335,21 @@ describe('HomePage check-in', () => {
       const home = await setUp();
       home.env.devices.camera.error = new Error('User cancelled photos app');
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      await home.page.absensi('1', 0);
+      await home.units.checkin.absensi('1', 0);
       expect(home.env.alerts.created).toEqual([]);
     });
 
     it('a second pass refused by a guard keeps the accepted selfie for the next tap', async () => {
       const home = await setUp();
-      const tap = home.page.absensi('1', 0);
+      const tap = home.units.checkin.absensi('1', 0);
       await settle();
-      home.page.using_fake_gps = true;
+      home.state.position.using_fake_gps.set(true);
       await answer(home, 'faces/verify/', { status: 'success' });
       await tap;
       expect(home.env.alerts.last!.header).toBe('Fake GPS Terdeteksi !!');
-      expect(home.page.image_capture).toBe('/9j/FAKEJPEG');
-      home.page.using_fake_gps = false;
-      const next = home.page.absensi('1', 0);
+      expect(home.state.attempt.image_capture()).toBe('/9j/FAKEJPEG');
+      home.state.position.using_fake_gps.set(false);
+      const next = home.units.checkin.absensi('1', 0);
       await answer(home, 'api/storeAbsensi/', { status: 'success', title: 'ok', message: 'ok' });
       await next;
       expect(home.env.devices.camera.requests).toHaveLength(1);
@@ -358,8 +358,8 @@ describe('HomePage check-in', () => {
 
   describe('the submission', () => {
     async function submitWith(home: HomeUnderTest, body: string | object | 'transport') {
-      home.page.image_capture = 'data:image/jpeg;base64,AAAA';
-      const tap = home.page.absensi('1', 0);
+      home.state.attempt.image_capture.set('data:image/jpeg;base64,AAAA');
+      const tap = home.units.checkin.absensi('1', 0);
       if (body === 'transport') {
         await settle();
         home.env.http().expectOne((r) => r.url.includes('storeAbsensi')).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
@@ -376,7 +376,7 @@ describe('HomePage check-in', () => {
       expect(home.env.store.json('activities')[0]).toMatchObject({ act: 'Failed to attempt presence', desc: 'Notification : Presensi Ditolak:di luar jam' });
       expect(home.env.store.json(`logStatus-${DATE}`)).toEqual(status());
       expect(home.env.store.json(`logKerja-${DATE}`)).toEqual(kerja());
-      expect([home.page.image_capture, home.page.trySelfi, home.env.loadings.showing.length]).toEqual([null, 0, 0]);
+      expect([home.state.attempt.image_capture(), home.state.attempt.trySelfi(), home.env.loadings.showing.length]).toEqual([null, 0, 0]);
     });
 
     it.each([
@@ -387,7 +387,7 @@ describe('HomePage check-in', () => {
       await submitWith(home, body);
       expect(home.env.alerts.last!.header).toBe(' Ops , Presensi Anda Gagal ');
       expect(home.env.store.json(`logStatus-${DATE}`)).toEqual(status());
-      expect([home.page.image_capture, home.page.trySelfi, home.env.loadings.showing.length]).toEqual([null, 0, 0]);
+      expect([home.state.attempt.image_capture(), home.state.attempt.trySelfi(), home.env.loadings.showing.length]).toEqual([null, 0, 0]);
     });
 
     it('an overtime step writes the overtime logs', async () => {
@@ -398,28 +398,28 @@ describe('HomePage check-in', () => {
           [`logStatusLembur-${DATE}`]: [{ id_jenislog: '22', status: '0', time: '00:00:00' }],
         },
       });
-      home.page.image_capture = 'data:image/jpeg;base64,AAAA';
-      const tap = home.page.absensi('22', 0);
+      home.state.attempt.image_capture.set('data:image/jpeg;base64,AAAA');
+      const tap = home.units.checkin.absensi('22', 0);
       await answer(home, 'api/storeAbsensi/', { status: 'success', title: 'ok', message: 'ok' });
       await tap;
       expect(home.env.store.json(`logStatusLembur-${DATE}`)).toEqual([{ status: '1', time: '07:41:05', id_jenislog: '22', late: 0 }]);
       expect(home.env.store.json(`logStatus-${DATE}`)).toEqual(status());
-      expect(home.page.status_lembur).toEqual([{ status: '1', time: '07:41:05', id_jenislog: '22', late: 0 }]);
+      expect(home.state.attempt.status_lembur()).toEqual([{ status: '1', time: '07:41:05', id_jenislog: '22', late: 0 }]);
     });
   });
 
   describe('one attempt at a time', () => {
     it('taps while the face check or the submission runs post nothing twice', async () => {
       const home = await setUp();
-      const first = home.page.absensi('1', 0);
+      const first = home.units.checkin.absensi('1', 0);
       await settle();
-      await home.page.absensi('1', 0);
+      await home.units.checkin.absensi('1', 0);
       const face = home.env.http().match((r) => r.url.includes('faces/verify'));
       expect(face).toHaveLength(1);
       face[0].flush({ status: 'success' });
       await settle();
       // The gap between the face check's answer and the submission's.
-      await home.page.absensi('1', 0);
+      await home.units.checkin.absensi('1', 0);
       await settle();
       const store = home.env.http().match((r) => r.url.includes('storeAbsensi'));
       expect(store).toHaveLength(1);
@@ -427,18 +427,18 @@ describe('HomePage check-in', () => {
       await first;
       expect(home.env.devices.camera.requests).toHaveLength(1);
       // Once it has ended, the next tap is a new attempt.
-      home.page.image_capture = 'data:image/jpeg;base64,AAAA';
-      const next = home.page.absensi('4', 1);
+      home.state.attempt.image_capture.set('data:image/jpeg;base64,AAAA');
+      const next = home.units.checkin.absensi('4', 1);
       await answer(home, 'api/storeAbsensi/', { status: 'error', title: 'x', message: 'y' });
       await next;
     });
 
     it('a file chosen in the browser while an attempt runs starts no second face check', async () => {
       const home = await setUp({ native: false, mode: 'pwa' });
-      home.page.button_active.set({ message: '', jenis_log: '1', telat: null, status: 0, is_terlambat: 0 });
-      const first = home.page.faceVerify('data:image/jpeg;base64,AAAA', '1', 0);
+      home.state.button.button_active.set({ message: '', jenis_log: '1', telat: null, status: 0, is_terlambat: 0 });
+      const first = home.units.checkin.faceVerify('data:image/jpeg;base64,AAAA', '1', 0);
       await settle();
-      await home.page.faceVerify('data:image/jpeg;base64,BBBB', '1', 0);
+      await home.units.checkin.faceVerify('data:image/jpeg;base64,BBBB', '1', 0);
       const face = home.env.http().match((r) => r.url.includes('faces/verify'));
       expect(face.map((r) => JSON.parse(r.request.body).face)).toEqual(['data:image/jpeg;base64,AAAA']);
       face[0].flush({ status: 'error', title: 'Wajah Tidak Dikenali', message: 'Coba lagi' });
@@ -448,12 +448,12 @@ describe('HomePage check-in', () => {
 
   it('a tap without a fix takes one first, then checks in', async () => {
     const home = await setUp({ native: false, mode: 'pwa' });
-    home.page.latitude = undefined;
-    home.page.longitude = undefined;
+    home.state.position.latitude.set(undefined);
+    home.state.position.longitude.set(undefined);
     const input = home.fixture.nativeElement.querySelector('#pwa-camera') as HTMLInputElement;
     const click = vi.spyOn(input, 'click').mockImplementation(() => undefined);
-    await home.page.absensi('1', 0);
-    expect([home.page.latitude, home.page.longitude]).toEqual([2.8441, 117.3617]);
+    await home.units.checkin.absensi('1', 0);
+    expect([home.state.position.latitude(), home.state.position.longitude()]).toEqual([2.8441, 117.3617]);
     expect(home.env.alerts.created).toEqual([]);
     expect(click).toHaveBeenCalledTimes(1);
   });
@@ -467,8 +467,8 @@ describe('HomePage check-in', () => {
       ['an accepted submission', 'submit', { status: 'success' }, { header: ' Berhasil ! ', message: 'Presensi anda telah tercatat di server.' }],
     ])('%s falls back to fixed texts', async (_name, call, reply, shown) => {
       const home = await setUp();
-      if (call === 'submit') home.page.image_capture = 'data:image/jpeg;base64,AAAA';
-      const tap = home.page.absensi('1', 0);
+      if (call === 'submit') home.state.attempt.image_capture.set('data:image/jpeg;base64,AAAA');
+      const tap = home.units.checkin.absensi('1', 0);
       await answer(home, call === 'face' ? 'faces/verify/' : 'api/storeAbsensi/', reply);
       await tap;
       expect(home.env.alerts.shown).toEqual([shown]);
@@ -492,7 +492,7 @@ describe('HomePage check-in', () => {
       const home = await setUp();
       const { env } = home;
       const release = holdWrites(home);
-      const tap = home.page.absensi('1', 0);
+      const tap = home.units.checkin.absensi('1', 0);
       await settle();
       expect(env.loadings.created.map((o) => o.presented)).toEqual([true]);
       env.http().expectOne((r) => r.url.includes('faces/verify')).flush({ status: 'success' });
@@ -506,12 +506,12 @@ describe('HomePage check-in', () => {
       expect(env.loadings.created.map((o) => o.options.animated)).toEqual([false, false]);
       expect(env.alerts.shown).toEqual([{ header: 'Berhasil', message: 'ok' }]);
       expect(env.store.json(`logStatus-${DATE}`)[0].status).toBe('0');
-      expect(home.page.button_active()).toBeNull();
+      expect(home.state.button.button_active()).toBeNull();
       release();
       await tap;
       expect(env.store.json(`logStatus-${DATE}`)[0].status).toBe('1');
       expect(env.store.json('activities')).toHaveLength(1);
-      expect(home.page.button_active()?.jenis_log).toBe('4');
+      expect(home.state.button.button_active()?.jenis_log).toBe('4');
     });
 
     it('a write that fails once is tried again, so the day logs and the entry are kept', async () => {
@@ -525,8 +525,8 @@ describe('HomePage check-in', () => {
         }
         return write(key, value);
       });
-      home.page.image_capture = 'data:image/jpeg;base64,AAAA';
-      const tap = home.page.absensi('1', 0);
+      home.state.attempt.image_capture.set('data:image/jpeg;base64,AAAA');
+      const tap = home.units.checkin.absensi('1', 0);
       await answer(home, 'api/storeAbsensi/', { status: 'success', title: 'Berhasil', message: 'ok' });
       await tap;
       expect(home.env.store.json(`logStatus-${DATE}`)[0]).toMatchObject({ status: '1' });
@@ -536,17 +536,17 @@ describe('HomePage check-in', () => {
 
     it('a store that fails after the submission\'s overlay showed leaves no overlay up', async () => {
       const home = await setUp();
-      home.page.image_capture = 'data:image/jpeg;base64,AAAA';
+      home.state.attempt.image_capture.set('data:image/jpeg;base64,AAAA');
       const read = home.env.store.get.bind(home.env.store);
       vi.spyOn(home.env.store, 'get').mockImplementation(async (key: string) => {
         if (key === 'coordinate_dinas' && home.env.loadings.created.length) throw new Error('IndexedDB: database is closed');
         return read(key);
       });
-      await home.page.absensi('1', 0);
+      await home.units.checkin.absensi('1', 0);
       expect(home.env.loadings.created).toHaveLength(1);
       expect(home.env.loadings.showing).toEqual([]);
       expect(home.env.alerts.shown).toEqual([{ header: ' Ops , Presensi Anda Gagal ', message: 'IndexedDB: database is closed' }]);
-      expect([home.page.image_capture, home.page.attempting]).toEqual([null, false]);
+      expect([home.state.attempt.image_capture(), home.state.attempt.attempting()]).toEqual([null, false]);
     });
   });
 });

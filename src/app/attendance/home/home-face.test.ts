@@ -102,7 +102,7 @@ describe('the home screen\'s face cascade', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it('is asked for once the screen is on show and painted, not while it is drawn, and then serves the pre-check', async () => {
-    const { env, page } = await createHomePage();
+    const { env, page, state } = await createHomePage();
     await afterFirstPaint();
     expect(env.http().match((request) => request.url.includes('facefinder'))).toHaveLength(0);
     page.ionViewDidEnter();
@@ -111,7 +111,7 @@ describe('the home screen\'s face cascade', () => {
     const request = env.http().expectOne((r) => r.url.endsWith('assets/face/facefinder'));
     expect(request.request.responseType).toBe('arraybuffer');
     request.flush(HALF_DARK_CASCADE.buffer);
-    expect(page.facefinder_classify_region(50, 120, 100, rgba_to_grayscale(halfDark(240, 100).rgba, 100, 240), 240)).toBe(1);
+    expect(state.attempt.facefinder_classify_region()(50, 120, 100, rgba_to_grayscale(halfDark(240, 100).rgba, 100, 240), 240)).toBe(1);
     // Coming back to the screen asks for it no more.
     page.ionViewDidEnter();
     await afterFirstPaint();

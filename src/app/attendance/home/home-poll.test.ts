@@ -65,12 +65,12 @@ describe('HomePage status poll', () => {
 
   async function setUp(store: Record<string, string> = {}, now = '2026-12-28 07:25:30') {
     const home = await createHomePage({ store: { _token_aktif: 'tok', release_date: '2022-08-18 00:00:00', ...store }, now });
-    vi.spyOn(home.page, 'onTglAktifChanged').mockResolvedValue();
+    vi.spyOn(home.units.poll, 'onTglAktifChanged').mockResolvedValue();
     return home;
   }
 
   async function poll(home: HomeUnderTest, body: string | object, nip: string | null = NIP) {
-    const done = home.page.notifikasi(nip);
+    const done = home.units.poll.notifikasi(nip);
     await settle();
     const request = home.env.http().expectOne((r) => r.url.startsWith(`${API}api/notifikasi/`));
     if (typeof body === 'string') request.flush(body, { headers: { 'Content-Type': 'text/html' } });
@@ -102,22 +102,22 @@ describe('HomePage status poll', () => {
 
   it('applies every field of the answer and stores the working date and the limit', async () => {
     const home = await setUp();
-    const { page, env } = home;
+    const { state, units, env } = home;
     await poll(home, reply());
-    expect([page.total_notifikasi(), page.realdate(), page.realday(), page.realmonth]).toEqual([4, '28 Desember 2026', 'Senin', 'Desember']);
-    expect([page.laporan_dinas(), page.tgl_aktif, page.count_notifikasi, page.validasi_jarak]).toEqual([{ id: '9' }, '2026-12-28', { instruksi: 1, laporan: 2 }, 150]);
-    expect([page.review_key, page.reviews_status, page.skp_status, page.do_tracking, page.list_fake_app, page.is_dwa()]).toEqual(['k', true, false, true, ['com.lexa.fakegps'], 1]);
-    expect(page.todo()).toEqual([{ type: 'pengajuan', message: 'x' }]);
-    expect([page.tips, page.tips_message, page.tips_bg, page.current_version()]).toEqual([true, 'Tip', '#fff', true]);
+    expect([state.poll.total_notifikasi(), state.poll.realdate(), state.poll.realday(), state.poll.realmonth()]).toEqual([4, '28 Desember 2026', 'Senin', 'Desember']);
+    expect([state.poll.laporan_dinas(), state.poll.tgl_aktif(), state.poll.count_notifikasi(), state.poll.validasi_jarak()]).toEqual([{ id: '9' }, '2026-12-28', { instruksi: 1, laporan: 2 }, 150]);
+    expect([state.poll.review_key(), state.poll.reviews_status(), state.poll.skp_status(), state.poll.do_tracking(), state.poll.list_fake_app(), state.poll.is_dwa()]).toEqual(['k', true, false, true, ['com.lexa.fakegps'], 1]);
+    expect(state.poll.todo()).toEqual([{ type: 'pengajuan', message: 'x' }]);
+    expect([state.poll.tips(), state.poll.tips_message(), state.poll.tips_bg(), state.poll.current_version()]).toEqual([true, 'Tip', '#fff', true]);
     expect([env.store.data.get('tgl_aktif'), env.store.data.get('validasi_jarak')]).toEqual(['2026-12-28', '150']);
-    expect(page.onTglAktifChanged).toHaveBeenCalledTimes(1);
+    expect(units.poll.onTglAktifChanged).toHaveBeenCalledTimes(1);
     expect(env.alerts.created).toHaveLength(0);
   });
 
   it('a reply without a count shows neither bell, not the "no notifications" one', async () => {
     const home = await setUp();
     await poll(home, reply({ data: undefined }));
-    expect(home.page.total_notifikasi()).toBeNull();
+    expect(home.state.poll.total_notifikasi()).toBeNull();
     expect((home.page as any).notificationCount()).toBeNaN();
   });
 
@@ -125,7 +125,7 @@ describe('HomePage status poll', () => {
     const home = await setUp();
     await poll(home, reply());
     await poll(home, reply());
-    expect(home.page.onTglAktifChanged).toHaveBeenCalledTimes(1);
+    expect(home.units.poll.onTglAktifChanged).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -136,13 +136,13 @@ describe('HomePage status poll', () => {
   ])('version code %j: current %s', async (code, current) => {
     const home = await setUp();
     await poll(home, reply({ version: { code, release_date: '2022-08-18 00:00:00' } }));
-    expect(home.page.current_version()).toBe(current);
+    expect(home.state.poll.current_version()).toBe(current);
   });
 
   it('a missing tips record hides the tips', async () => {
     const home = await setUp();
     await poll(home, reply({ tips: undefined }));
-    expect(home.page.tips).toBe(false);
+    expect(home.state.poll.tips()).toBe(false);
   });
 
   describe('a blocked account', () => {
@@ -152,7 +152,7 @@ describe('HomePage status poll', () => {
       const blocked = { status: 'error', message: 'Akun anda <b>diblokir</b>', broadcast: { judul: 'x', uraian: 'y', tanggal: 't', jenis_berita: 'all' } };
       await poll(home, blocked);
       expect(home.env.rootNav.calls).toEqual([{ how: 'setRoot', name: 'BlokedPage', params: { info: blocked } }]);
-      expect([home.page.tgl_aktif, home.page.total_notifikasi(), home.env.store.data.has('tgl_aktif')]).toEqual([null, 0, false]);
+      expect([home.state.poll.tgl_aktif(), home.state.poll.total_notifikasi(), home.env.store.data.has('tgl_aktif')]).toEqual([null, 0, false]);
       expect(home.env.alerts.created).toHaveLength(0);
       expect(setInterval).not.toHaveBeenCalled();
     });
@@ -165,18 +165,18 @@ describe('HomePage status poll', () => {
       expect(home.env.alerts.shown).toEqual([
         { header: ' Terjadi Masalah', message: ' Saat Ini sedang terjadi kendala di Server utama . mohon tunggu beberapa saat lagi . Kode Error <b>[00002]</b> ' },
       ]);
-      expect(home.page.tgl_aktif).toBeNull();
+      expect(home.state.poll.tgl_aktif()).toBeNull();
     });
 
     it('a transport failure shows nothing', async () => {
       const home = await setUp();
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const done = home.page.notifikasi(NIP);
+      const done = home.units.poll.notifikasi(NIP);
       await settle();
       home.env.http().expectOne((r) => r.url.includes('notifikasi')).flush('', { status: 502, statusText: 'Bad Gateway' });
       await done;
       expect(home.env.alerts.created).toHaveLength(0);
-      expect(home.page.tgl_aktif).toBeNull();
+      expect(home.state.poll.tgl_aktif()).toBeNull();
       warn.mockRestore();
     });
   });
@@ -196,7 +196,7 @@ describe('HomePage status poll', () => {
       expect(setInterval.mock.calls[0][1]).toBe(1000);
       started[0]();
       // 07:25:30 in Jakarta is 08:25:30 in Makassar.
-      expect(home.page.realsecond()).toBe('8:25:30');
+      expect(home.state.poll.realsecond()).toBe('8:25:30');
       home.fixture.destroy();
       expect(clearInterval).toHaveBeenCalledWith(1);
     });
@@ -216,18 +216,18 @@ describe('HomePage status poll', () => {
       ['1 hour ahead on a duty-trip day', false, '2026-12-28 08:25:00', 'dinas'],
     ])('phone %s: button withheld %s', async (_name, withheld, now, stipe) => {
       const home = await setUp({}, now);
-      home.page.stipe.set(stipe);
-      home.page.tombol_aktif.set(true);
-      home.page.validasi_waktu_server.set(true);
+      home.state.button.stipe.set(stipe);
+      home.state.button.tombol_aktif.set(true);
+      home.state.poll.validasi_waktu_server.set(true);
       await poll(home, reply());
-      expect([home.page.tombol_aktif(), home.page.validasi_waktu_server()]).toEqual([!withheld, withheld]);
+      expect([home.state.button.tombol_aktif(), home.state.poll.validasi_waktu_server()]).toEqual([!withheld, withheld]);
     });
 
     it('the clock rule has the last word over the button recomputed for a new working date', async () => {
       const home = await setUp({}, '2026-12-28 07:40:00');
-      vi.mocked(home.page.onTglAktifChanged).mockImplementation(async () => home.page.tombol_aktif.set(true));
+      vi.mocked(home.units.poll.onTglAktifChanged).mockImplementation(async () => home.state.button.tombol_aktif.set(true));
       await poll(home, reply());
-      expect([home.page.tombol_aktif(), home.page.validasi_waktu_server()]).toEqual([false, true]);
+      expect([home.state.button.tombol_aktif(), home.state.poll.validasi_waktu_server()]).toEqual([false, true]);
     });
   });
 
@@ -315,7 +315,7 @@ describe('HomePage status poll', () => {
     ])('a stored release date %s the server\'s: forced %s', async (_name, forced, stored) => {
       const store: Record<string, string> = stored === undefined ? {} : { release_date: stored };
       const home = await createHomePage({ store: { _token_aktif: 'tok', ...store } });
-      vi.spyOn(home.page, 'onTglAktifChanged').mockResolvedValue();
+      vi.spyOn(home.units.poll, 'onTglAktifChanged').mockResolvedValue();
       if (stored === undefined) home.env.store.data.delete('release_date');
       await poll(home, reply());
       expect(home.env.rootNav.calls.some((c) => c.name === 'UpdateVersionPage')).toBe(forced);
@@ -328,7 +328,7 @@ describe('HomePage status poll', () => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
       try {
         const reload = vi.spyOn(pageReload, 'reload').mockImplementation(() => undefined);
-        await home.page.doUpdateVersion();
+        await home.units.poll.doUpdateVersion();
         expect(home.env.loadings.last!.message).toBe('Melakukan update ... mohon tunggu');
         expect(home.env.loadings.last!.showing).toBe(true);
         vi.advanceTimersByTime(4999);
@@ -343,7 +343,7 @@ describe('HomePage status poll', () => {
 
     it('on the phone opens the store listing and removes the overlay', async () => {
       const home = await createHomePage({ settings: { baseAppMode: 'native' }, native: true });
-      await home.page.doUpdateVersion();
+      await home.units.poll.doUpdateVersion();
       expect(home.env.devices.externalLink.opened).toEqual([home.env.settings.storeListingUrl]);
       expect(home.env.devices.externalLink.features).toEqual(['location=yes']);
       expect(home.env.loadings.last!.dismissed).toBe(true);

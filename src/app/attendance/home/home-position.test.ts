@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { parseLocal } from '@app/common/dates';
 import { API, settle } from '@testing/environment';
+import { RavonService } from '@app/common/ravon.service';
 import { createHomePage } from '@testing/home-page';
 import { calculateDistance, describeDistance, inTrackingWindow, shouldReportPosition, splitCoordinate, targetPoint } from './home-position';
 
@@ -133,30 +134,30 @@ describe('HomePage position, tracking, fake-GPS scan and activity upload', () =>
     it('shows the rounded distance to the office and keeps the fix', async () => {
       const home = await setUp();
       home.env.devices.position.fix = { lat: 2.8441 + 0.009, lng: 117.3617, accuracy: 5, timestamp: 0 };
-      await home.page.getCurrentPosition();
-      expect([home.page.latitude, home.page.longitude, home.page.pos_distance()]).toEqual([2.8531, 117.3617, 1001]);
-      expect(home.page.pos_message).toBe(' Jarak menuju lokasi absensi : <b>1001 M </b>');
+      await home.units.position.getCurrentPosition();
+      expect([home.state.position.latitude(), home.state.position.longitude(), home.state.position.pos_distance()]).toEqual([2.8531, 117.3617, 1001]);
+      expect(home.state.position.pos_message()).toBe(' Jarak menuju lokasi absensi : <b>1001 M </b>');
     });
 
     it('measures to the trip point on a duty-trip day', async () => {
       const home = await setUp({ stipe: 'dinas', coordinate_dinas: '2.8531:117.3617' });
       home.env.devices.position.fix = { lat: 2.8531, lng: 117.3617, accuracy: 5, timestamp: 0 };
-      await home.page.getCurrentPosition();
-      expect(home.page.pos_distance()).toBe(0);
+      await home.units.position.getCurrentPosition();
+      expect(home.state.position.pos_distance()).toBe(0);
     });
 
     it('a refused fix leaves the waiting value', async () => {
       const home = await setUp();
       home.env.devices.position.error = new Error('denied');
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      await home.page.getCurrentPosition();
-      expect([home.page.pos_distance(), home.page.latitude]).toEqual([100000000, undefined]);
+      await home.units.position.getCurrentPosition();
+      expect([home.state.position.pos_distance(), home.state.position.latitude()]).toEqual([100000000, undefined]);
     });
 
     it('with tracking on, reports the first fix and remembers it as the last point sent', async () => {
       const home = await setUp({ durasi_aktif: DURASI, gps_sess: { lat: '0', lon: '0' } });
-      home.page.do_tracking = true;
-      const done = home.page.getCurrentPosition();
+      home.state.poll.do_tracking.set(true);
+      const done = home.units.position.getCurrentPosition();
       await settle();
       const request = home.env.http().expectOne(`${API}api/storeTracking?token=tok`);
       expect(request.request.method).toBe('POST');
@@ -172,9 +173,9 @@ describe('HomePage position, tracking, fake-GPS scan and activity upload', () =>
       ['150 m', 0.00135, true],
     ])('a fix %s from the last point sent: report %s', async (_name, offset, report) => {
       const home = await setUp({ durasi_aktif: DURASI, gps_sess: { lat: '2.8441', lon: '117.3617' } });
-      home.page.do_tracking = true;
+      home.state.poll.do_tracking.set(true);
       home.env.devices.position.fix = { lat: 2.8441 + offset, lng: 117.3617, accuracy: 5, timestamp: 0 };
-      const done = home.page.getCurrentPosition();
+      const done = home.units.position.getCurrentPosition();
       await settle();
       const requests = home.env.http().match(`${API}api/storeTracking?token=tok`);
       expect(requests).toHaveLength(report ? 1 : 0);
@@ -187,16 +188,16 @@ describe('HomePage position, tracking, fake-GPS scan and activity upload', () =>
       ['in an operators\' build', { durasi_aktif: DURASI }, true],
     ])('sends nothing %s', async (_name, store, root) => {
       const home = await setUp({ gps_sess: { lat: '0', lon: '0' }, ...store }, { root });
-      home.page.do_tracking = true;
-      await home.page.getCurrentPosition();
+      home.state.poll.do_tracking.set(true);
+      await home.units.position.getCurrentPosition();
       expect(home.env.store.json('gps_sess')).toEqual({ lat: '0', lon: '0' });
     });
 
     it('a failed report keeps the last point sent', async () => {
       const home = await setUp({ durasi_aktif: DURASI, gps_sess: { lat: '0', lon: '0' } });
-      home.page.do_tracking = true;
+      home.state.poll.do_tracking.set(true);
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const done = home.page.getCurrentPosition();
+      const done = home.units.position.getCurrentPosition();
       await settle();
       home.env.http().expectOne(`${API}api/storeTracking?token=tok`).flush('', { status: 500, statusText: 'Error' });
       await done;
@@ -208,7 +209,7 @@ describe('HomePage position, tracking, fake-GPS scan and activity upload', () =>
     const home = await setUp();
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
-      const done = home.page.reloadPosition();
+      const done = home.units.position.reloadPosition();
       await Promise.resolve();
       await Promise.resolve();
       expect(home.env.loadings.last!.message).toBe('Mencari posisi lokasi anda saat ini ...pastikan GPS anda aktif ');
@@ -219,16 +220,16 @@ describe('HomePage position, tracking, fake-GPS scan and activity upload', () =>
       vi.useRealTimers();
     }
     expect(home.env.loadings.last!.dismissed).toBe(true);
-    expect([home.page.pos_message, home.page.pos_distance()]).toEqual([' Jarak menuju lokasi absensi : <b>0 M </b>', 100000]);
+    expect([home.state.position.pos_message(), home.state.position.pos_distance()]).toEqual([' Jarak menuju lokasi absensi : <b>0 M </b>', 100000]);
   });
 
   describe('fake-GPS scan', () => {
     it('alerts and reports once for each installed app of the list', async () => {
       const home = await setUp({}, { native: true, android: true });
-      home.page.list_fake_app = ['com.lexa.fakegps', 'com.other.app', 'com.incorporateapps.fakegps.fre'];
+      home.state.poll.list_fake_app.set(['com.lexa.fakegps', 'com.other.app', 'com.incorporateapps.fakegps.fre']);
       home.env.devices.appAvailability.installed = new Set(['com.lexa.fakegps', 'com.incorporateapps.fakegps.fre']);
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      const done = home.page.checkFakeGpsInstalled();
+      const done = home.units.position.checkFakeGpsInstalled();
       await settle();
       const first = home.env.http().expectOne(`${API}api/storeFakeGps?token=tok`);
       expect(JSON.parse(first.request.body)).toEqual({ app_name: 'com.lexa.fakegps' });
@@ -238,21 +239,21 @@ describe('HomePage position, tracking, fake-GPS scan and activity upload', () =>
       expect(JSON.parse(second.request.body)).toEqual({ app_name: 'com.incorporateapps.fakegps.fre' });
       second.flush({ status: 'success' });
       await done;
-      expect(home.env.devices.appAvailability.asked).toEqual(home.page.list_fake_app);
+      expect(home.env.devices.appAvailability.asked).toEqual(home.state.poll.list_fake_app());
       expect(home.env.alerts.shown).toEqual([
         { header: 'PERINGATAN !', message: expect.stringContaining('WILVO mendeteksi anda memiliki aplikasi Fake GPS') },
         { header: 'PERINGATAN !', message: expect.stringContaining('WILVO mendeteksi anda memiliki aplikasi Fake GPS') },
       ]);
-      expect(home.page.using_fake_gps).toBe(true);
+      expect(home.state.position.using_fake_gps()).toBe(true);
     });
 
     it('a new scan clears the flag before it looks again', async () => {
       const home = await setUp({}, { native: true, android: true });
-      home.page.using_fake_gps = true;
-      home.page.list_fake_app = ['com.lexa.fakegps'];
+      home.state.position.using_fake_gps.set(true);
+      home.state.poll.list_fake_app.set(['com.lexa.fakegps']);
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      await home.page.checkFakeGpsInstalled();
-      expect(home.page.using_fake_gps).toBe(false);
+      await home.units.position.checkFakeGpsInstalled();
+      expect(home.state.position.using_fake_gps()).toBe(false);
     });
 
     it.each([
@@ -260,9 +261,9 @@ describe('HomePage position, tracking, fake-GPS scan and activity upload', () =>
       ['in a browser', { native: false, android: false }],
     ])('does not scan %s', async (_name, platform) => {
       const home = await setUp({}, platform);
-      home.page.list_fake_app = ['com.lexa.fakegps'];
-      await home.page.checkFakeGpsInstalled();
-      expect([home.env.devices.appAvailability.asked, home.page.using_fake_gps]).toEqual([[], false]);
+      home.state.poll.list_fake_app.set(['com.lexa.fakegps']);
+      await home.units.position.checkFakeGpsInstalled();
+      expect([home.env.devices.appAvailability.asked, home.state.position.using_fake_gps()]).toEqual([[], false]);
     });
   });
 
@@ -274,7 +275,7 @@ describe('HomePage position, tracking, fake-GPS scan and activity upload', () =>
     ] as const)('%s: %i alert(s)', async (_name, native, mode, mock, alerts) => {
       const home = await createHomePage({ native, settings: { baseAppMode: mode } });
       home.env.devices.locationAccuracy.mock = mock;
-      await home.page.checkMockupLocation();
+      await home.units.position.checkMockupLocation();
       expect(home.env.alerts.created).toHaveLength(alerts);
       if (alerts) expect(home.env.alerts.last!.message).toBe('Silahkan matikan <b>Mockup Location </b> enable di pengaturan perangkat handphone anda selama penggunaan WILVO');
     });
@@ -285,13 +286,13 @@ describe('HomePage position, tracking, fake-GPS scan and activity upload', () =>
 
     it('four entries: nothing is sent', async () => {
       const home = await setUp({ activities: entries(4) });
-      await home.page.sendActivities();
+      await home.units.position.sendActivities();
       expect(home.env.store.json('activities')).toHaveLength(4);
     });
 
     it('five entries: the key goes and one request carries all five', async () => {
       const home = await setUp({ activities: entries(5) });
-      const done = home.page.sendActivities();
+      const done = home.units.position.sendActivities();
       await settle();
       const request = home.env.http().expectOne(`${API}klaim/storeTracking?token=tok`);
       expect(request.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
@@ -305,9 +306,9 @@ describe('HomePage position, tracking, fake-GPS scan and activity upload', () =>
     it('a batch that does not arrive goes back ahead of the entries written meanwhile', async () => {
       const home = await setUp({ activities: entries(5) });
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const done = home.page.sendActivities();
+      const done = home.units.position.sendActivities();
       await settle();
-      await home.page.ravonService.insertActivities({ act: 'newer', latlon: '-', desc: 'Success' });
+      await TestBed.inject(RavonService).insertActivities({ act: 'newer', latlon: '-', desc: 'Success' });
       home.env.http().expectOne(`${API}klaim/storeTracking?token=tok`).error(new ProgressEvent('error'));
       await done;
       expect(home.env.store.json('activities').map((e: { act: string }) => e.act)).toEqual(['e0', 'e1', 'e2', 'e3', 'e4', 'newer']);
@@ -315,7 +316,7 @@ describe('HomePage position, tracking, fake-GPS scan and activity upload', () =>
 
     it('an operators\' build never uploads', async () => {
       const home = await setUp({ activities: entries(6) }, { root: true });
-      await home.page.sendActivities();
+      await home.units.position.sendActivities();
       expect(home.env.store.json('activities')).toHaveLength(6);
     });
   });

@@ -1,9 +1,20 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { AppStore } from '@app/common/app-store';
+import { Clock } from '@app/common/clock';
 import { STAMP, parseLocal, type Dayjs } from '@app/common/dates';
-import type { PositionFix } from '@app/common/device/position.service';
+import { AppAvailabilityService } from '@app/common/device/app-availability.service';
+import { LocationAccuracyService } from '@app/common/device/location-accuracy.service';
+import { NetworkService } from '@app/common/device/network.service';
+import { PositionService, type PositionFix } from '@app/common/device/position.service';
+import { Feedback } from '@app/common/feedback';
+import { Overlays } from '@app/common/overlays';
+import { RavonService } from '@app/common/ravon.service';
 import type { MyConfig, Profile } from '@app/common/records';
+import { ServerApi } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
-import type { HomePage } from './home.page';
+import { HomePlatform } from './home-platform';
 import type { DurasiKerja } from './home-records';
+import { HomeState } from './home-state';
 
 /** Radians per degree, and the Earth's diameter in km that every distance of the app uses. */
 const RAD = 0.017453292519943295;
@@ -93,127 +104,183 @@ export function shouldReportPosition(
   return Number.isNaN(moved) || moved > TRACKING_MIN_MOVE_M;
 }
 
-
 const FIX_OPTIONS = { enableHighAccuracy: true, frequency: 1000 } as const;
 const RELOAD_DELAY_MS = 5000;
 
-async function storedTarget(page: HomePage): Promise<Point> {
-  return targetPoint(
-    await page.store.getJson<MyConfig>(StoreKey.myConfig),
-    await page.store.get(StoreKey.stipe),
-    await page.store.get(StoreKey.coordinateDinas),
-  );
-}
+/** The phone's position and connection: the live distance, tracking, the fake-GPS scan and the activity upload. */
+@Injectable()
+export class HomePosition {
+  private readonly state = inject(HomeState);
+  private readonly geolocation = inject(PositionService);
+  private readonly store = inject(AppStore);
+  private readonly api = inject(ServerApi);
+  private readonly overlays = inject(Overlays);
+  private readonly platform = inject(HomePlatform);
+  private readonly appAvailability = inject(AppAvailabilityService);
+  private readonly locationAccuracy = inject(LocationAccuracyService);
+  private readonly network = inject(NetworkService);
+  private readonly feedback = inject(Feedback);
+  private readonly ravonService = inject(RavonService);
+  private readonly clock = inject(Clock);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly position = this.state.position;
 
-/** One fix: the live distance to the attendance point, then the tracking report. */
-export async function getCurrentPosition(page: HomePage): Promise<void> {
-  page.pos_distance.set(100000000);
-  let fix: PositionFix;
-  try {
-    fix = await page.geolocation.getCurrentPosition(FIX_OPTIONS);
-  } catch (error) {
-    console.warn('position: no fix', error);
-    return;
+  private networkSubscribed = false;
+  private readonly networkReleases: (() => void)[] = [];
+
+  constructor() {
+    this.destroyRef.onDestroy(() => {
+      this.networkReleases.splice(0).forEach((release) => release());
+    });
   }
-  page.latitude = fix.lat;
-  page.longitude = fix.lng;
-  const target = await storedTarget(page);
-  const shown = describeDistance(calculateDistance(fix.lat, target.lat, fix.lng, target.lon));
-  page.pos_distance.set(shown.pos_distance);
-  page.pos_message = shown.pos_message;
-  if (page.do_tracking) await sendLocation(page);
-}
 
-/** A fix taken after a short wait, under an overlay, for the distance sentence only. */
-export async function reloadPosition(page: HomePage): Promise<void> {
-  const loading = await page.overlays.use('loading', (c) => c.create({ message: POSITION_SEARCH_TEXT }));
-  await loading.present();
-  await new Promise((resolve) => setTimeout(resolve, RELOAD_DELAY_MS));
-  let fix: PositionFix | null = null;
-  try {
-    fix = await page.geolocation.getCurrentPosition(FIX_OPTIONS);
-  } catch (error) {
-    console.warn('position: no fix', error);
-  } finally {
-    await loading.dismiss();
+  /** The last reported point starts at 0,0, so that the first fix in the working window is reported. */
+  async ensureGpsSession(): Promise<void> {
+    const stored = await this.store.get(StoreKey.gpsSess);
+    if (stored === null || stored === 'null') {
+      await this.store.setJson(StoreKey.gpsSess, { lat: '0', lon: '0' });
+    }
   }
-  if (!fix) return;
-  page.latitude = fix.lat;
-  page.longitude = fix.lng;
-  const target = await storedTarget(page);
-  page.pos_message = distanceSentence(calculateDistance(fix.lat, target.lat, fix.lng, target.lon));
-}
 
-export async function refreshPosition(page: HomePage): Promise<void> {
-  await page.platform.ready();
-  await reloadPosition(page);
-}
-
-/** Reports the position while the working window is open and the user has moved. */
-export async function sendLocation(page: HomePage): Promise<void> {
-  if (page.ravonService.baseAppRoot) return;
-  const durasi = await page.store.getJson<DurasiKerja>(StoreKey.durasiAktif);
-  if (!durasi) return;
-  const lastSent = await page.store.getJson<Point>(StoreKey.gpsSess);
-  const fix = { latitude: page.latitude, longitude: page.longitude };
-  if (!shouldReportPosition(lastSent, fix, durasi, page.clock.now())) return;
-  const profile = await page.store.getJson<Profile>(StoreKey.profile);
-  try {
-    await page.api.post('api/storeTracking', { nip: profile?.nip ?? null, lat: fix.latitude, lon: fix.longitude }, { form: true });
-    await page.store.setJson(StoreKey.gpsSess, { lat: fix.latitude, lon: fix.longitude });
-  } catch (error) {
-    console.warn('tracking: not sent', error);
+  subscribeNetwork(): void {
+    if (this.networkSubscribed) return;
+    this.networkSubscribed = true;
+    void this.network
+      .onChange((online) => {
+        this.position.internet_status.set(online);
+      })
+      // A screen closed while the subscription was being made releases it at once.
+      .then((release) => (this.destroyRef.destroyed ? release() : this.networkReleases.push(release)))
+      .catch((error) => console.warn('network events: not available', error));
   }
-}
 
-/** Looks for the fake-GPS apps the server named; only an Android phone can tell. */
-export async function checkFakeGpsInstalled(page: HomePage): Promise<void> {
-  if (!page.platform.isAndroid()) return;
-  page.using_fake_gps = false;
-  for (const name of page.list_fake_app) await checkAppIsInstalled(page, name);
-}
-
-export async function checkAppIsInstalled(page: HomePage, name: string): Promise<void> {
-  let installed = false;
-  try {
-    installed = await page.appAvailability.isInstalled(name);
-  } catch (error) {
-    console.warn(`app check: ${name} not checked`, error);
-    return;
+  async requestHighAccuracy(): Promise<void> {
+    try {
+      if (await this.locationAccuracy.canRequest()) await this.locationAccuracy.requestHighAccuracy();
+    } catch (error) {
+      console.warn('location accuracy: not requested', error);
+    }
   }
-  if (installed) await alertGpsFake(page, name);
-  else console.log(`app check: ${name} is not installed`);
-}
 
-export async function alertGpsFake(page: HomePage, name: string): Promise<void> {
-  page.using_fake_gps = true;
-  void page.feedback.message(FAKE_GPS_TITLE, FAKE_GPS_TEXT);
-  try {
-    await page.api.post('api/storeFakeGps', { app_name: name });
-  } catch (error) {
-    console.warn('fake GPS report: not sent', error);
+  private async storedTarget(): Promise<Point> {
+    return targetPoint(
+      await this.store.getJson<MyConfig>(StoreKey.myConfig),
+      await this.store.get(StoreKey.stipe),
+      await this.store.get(StoreKey.coordinateDinas),
+    );
   }
-}
 
-/** Warns when the phone's mock-location checker finds an app that can feed it made-up positions. */
-export async function checkMockupLocation(page: HomePage): Promise<void> {
-  if (!page.platform.isNative() || page.ravonService.baseAppMode === 'pwa') return;
-  try {
-    if (await page.locationAccuracy.isMockLocation()) await page.feedback.message(FAKE_GPS_TITLE, MOCK_LOCATION_TEXT);
-  } catch (error) {
-    console.warn('mock location: not checked', error);
+  /** One fix: the live distance to the attendance point, then the tracking report. */
+  async getCurrentPosition(): Promise<void> {
+    const position = this.position;
+    position.pos_distance.set(100000000);
+    let fix: PositionFix;
+    try {
+      fix = await this.geolocation.getCurrentPosition(FIX_OPTIONS);
+    } catch (error) {
+      console.warn('position: no fix', error);
+      return;
+    }
+    position.latitude.set(fix.lat);
+    position.longitude.set(fix.lng);
+    const target = await this.storedTarget();
+    const shown = describeDistance(calculateDistance(fix.lat, target.lat, fix.lng, target.lon));
+    position.pos_distance.set(shown.pos_distance);
+    position.pos_message.set(shown.pos_message);
+    if (this.state.poll.do_tracking()) await this.sendLocation();
   }
-}
 
-/** Uploads the activity log in batches; a batch that does not arrive goes back in front of the newer entries. */
-export async function sendActivities(page: HomePage): Promise<void> {
-  if (page.ravonService.baseAppRoot) return;
-  const logs = await page.ravonService.takeActivities(ACTIVITY_BATCH);
-  if (!logs) return;
-  try {
-    await page.api.post('klaim/storeTracking', { logs }, { form: true });
-  } catch (error) {
-    console.warn('activity log: not sent, kept for the next display', error);
-    await page.ravonService.putBackActivities(logs);
+  /** A fix taken after a short wait, under an overlay, for the distance sentence only. */
+  async reloadPosition(): Promise<void> {
+    const loading = await this.overlays.use('loading', (c) => c.create({ message: POSITION_SEARCH_TEXT }));
+    await loading.present();
+    await new Promise((resolve) => setTimeout(resolve, RELOAD_DELAY_MS));
+    let fix: PositionFix | null = null;
+    try {
+      fix = await this.geolocation.getCurrentPosition(FIX_OPTIONS);
+    } catch (error) {
+      console.warn('position: no fix', error);
+    } finally {
+      await loading.dismiss();
+    }
+    if (!fix) return;
+    this.position.latitude.set(fix.lat);
+    this.position.longitude.set(fix.lng);
+    const target = await this.storedTarget();
+    this.position.pos_message.set(distanceSentence(calculateDistance(fix.lat, target.lat, fix.lng, target.lon)));
+  }
+
+  async refreshPosition(): Promise<void> {
+    await this.platform.ready();
+    await this.reloadPosition();
+  }
+
+  /** Reports the position while the working window is open and the user has moved. */
+  async sendLocation(): Promise<void> {
+    if (this.ravonService.baseAppRoot) return;
+    const durasi = await this.store.getJson<DurasiKerja>(StoreKey.durasiAktif);
+    if (!durasi) return;
+    const lastSent = await this.store.getJson<Point>(StoreKey.gpsSess);
+    const fix = { latitude: this.position.latitude(), longitude: this.position.longitude() };
+    if (!shouldReportPosition(lastSent, fix, durasi, this.clock.now())) return;
+    const profile = await this.store.getJson<Profile>(StoreKey.profile);
+    try {
+      await this.api.post('api/storeTracking', { nip: profile?.nip ?? null, lat: fix.latitude, lon: fix.longitude }, { form: true });
+      await this.store.setJson(StoreKey.gpsSess, { lat: fix.latitude, lon: fix.longitude });
+    } catch (error) {
+      console.warn('tracking: not sent', error);
+    }
+  }
+
+  /** Looks for the fake-GPS apps the server named; only an Android phone can tell. */
+  async checkFakeGpsInstalled(): Promise<void> {
+    if (!this.platform.isAndroid()) return;
+    this.position.using_fake_gps.set(false);
+    for (const name of this.state.poll.list_fake_app()) await this.checkAppIsInstalled(name);
+  }
+
+  async checkAppIsInstalled(name: string): Promise<void> {
+    let installed = false;
+    try {
+      installed = await this.appAvailability.isInstalled(name);
+    } catch (error) {
+      console.warn(`app check: ${name} not checked`, error);
+      return;
+    }
+    if (installed) await this.alertGpsFake(name);
+    else console.log(`app check: ${name} is not installed`);
+  }
+
+  async alertGpsFake(name: string): Promise<void> {
+    this.position.using_fake_gps.set(true);
+    void this.feedback.message(FAKE_GPS_TITLE, FAKE_GPS_TEXT);
+    try {
+      await this.api.post('api/storeFakeGps', { app_name: name });
+    } catch (error) {
+      console.warn('fake GPS report: not sent', error);
+    }
+  }
+
+  /** Warns when the phone's mock-location checker finds an app that can feed it made-up positions. */
+  async checkMockupLocation(): Promise<void> {
+    if (!this.platform.isNative() || this.ravonService.baseAppMode === 'pwa') return;
+    try {
+      if (await this.locationAccuracy.isMockLocation()) await this.feedback.message(FAKE_GPS_TITLE, MOCK_LOCATION_TEXT);
+    } catch (error) {
+      console.warn('mock location: not checked', error);
+    }
+  }
+
+  /** Uploads the activity log in batches; a batch that does not arrive goes back in front of the newer entries. */
+  async sendActivities(): Promise<void> {
+    if (this.ravonService.baseAppRoot) return;
+    const logs = await this.ravonService.takeActivities(ACTIVITY_BATCH);
+    if (!logs) return;
+    try {
+      await this.api.post('klaim/storeTracking', { logs }, { form: true });
+    } catch (error) {
+      console.warn('activity log: not sent, kept for the next display', error);
+      await this.ravonService.putBackActivities(logs);
+    }
   }
 }

@@ -29,9 +29,9 @@ describe('HomePage', () => {
       t = await createHomeScreen({ store: stored === undefined ? {} : { gps_sess: stored } });
       expect(t.env.store.json('gps_sess')).toEqual(expected);
       expect(t.env.menu.enabled).toBe(true);
-      expect(t.page.version).toBe(50050);
-      expect(t.page.skema()).toBe('ABSENSI DI KANTOR');
-      expect(t.page.pos_distance()).toBe(100000);
+      expect(t.state.poll.version).toBe(50050);
+      expect(t.state.button.skema()).toBe('ABSENSI DI KANTOR');
+      expect(t.state.position.pos_distance()).toBe(100000);
     });
   });
 
@@ -45,10 +45,10 @@ describe('HomePage', () => {
       profiles.forEach((r) => r.flush(MY_PROFILE));
       answerDayLoads(2);
       await settle();
-      expect(t.page.profile_detail().nama).toBe('Rina Marlina');
+      expect(t.state.profile.profile_detail().nama).toBe('Rina Marlina');
       expect(t.env.store.json('myProfile')).toEqual(MY_PROFILE);
-      expect(t.page.nip).toBe(PEGAWAI.nip);
-      expect(t.page.is_atasan()).toBe('0');
+      expect(t.state.profile.nip()).toBe(PEGAWAI.nip);
+      expect(t.state.profile.is_atasan()).toBe('0');
       expect(t.others.notifikasi).toHaveBeenCalledTimes(1);
       expect(t.others.notifikasi).toHaveBeenCalledWith(PEGAWAI.nip);
       expect(t.others.getCurrentPosition).not.toHaveBeenCalled();
@@ -84,11 +84,11 @@ describe('HomePage', () => {
       answerDayLoads(1);
       await settle();
       await t.env.store.set('stipe', 'normal');
-      t.page.tgl_aktif = '2026-12-28';
+      t.state.poll.tgl_aktif.set('2026-12-28');
       await t.page.ionViewWillEnter();
       await settle();
       expect(t.env.http().match(() => true)).toHaveLength(0);
-      expect(t.page.tombol_aktif()).toBe(true);
+      expect(t.state.button.tombol_aktif()).toBe(true);
     });
 
     it('removes every day log two or more days old and keeps yesterday\'s', async () => {
@@ -110,7 +110,7 @@ describe('HomePage', () => {
       t.env.http().match(`${API}api/getProfile?reload=y&token=${TOKEN}`).forEach((r) => r.flush({ status: 'error', message: 'Tidak ada' }));
       answerDayLoads();
       await settle();
-      expect(t.page.profile_detail()).toEqual({});
+      expect(t.state.profile.profile_detail()).toEqual({});
       expect(t.env.store.json('myProfile')).toEqual({ status: 'error', message: 'Tidak ada' });
       expect(t.others.notifikasi).toHaveBeenCalledWith(null);
       await t.render();
@@ -125,9 +125,9 @@ describe('HomePage', () => {
       answerDayLoads();
       expect(t.env.devices.network.listeners.size).toBe(1);
       t.env.devices.network.set(false);
-      expect(t.page.internet_status).toBe(false);
+      expect(t.state.position.internet_status()).toBe(false);
       t.env.devices.network.set(true);
-      expect(t.page.internet_status).toBe(true);
+      expect(t.state.position.internet_status()).toBe(true);
       t.fixture.destroy();
       expect(t.env.devices.network.listeners.size).toBe(0);
     });
@@ -165,7 +165,7 @@ describe('HomePage', () => {
       t = await createHomeScreen({ store: { _token_aktif: TOKEN, profile: PEGAWAI, myProfile: MY_PROFILE, 'logStatus-2026-12-28': '{broken' }, hooks: true });
       await settle();
       answerDayLoads();
-      t.page.tgl_aktif = '2026-12-28';
+      t.state.poll.tgl_aktif.set('2026-12-28');
       await t.page.ionViewWillEnter();
       await settle();
       expect(answerDayLoads()).toBe(1);
@@ -179,7 +179,7 @@ describe('HomePage', () => {
       ['refusal', { status: 'error', message: 'gagal' }, 'Profil gagal diperbaharui', false],
     ])('%s', async (_name, reply, toast, stored) => {
       t = await createHomeScreen({ store: { _token_aktif: TOKEN, myProfile: MY_PROFILE } });
-      const done = t.page.updateRusko();
+      const done = t.units.profile.updateRusko();
       await settle();
       expect(t.env.loadings.last?.message).toBe('Memuat Data ... mohon tunggu ');
       t.env.http().expectOne(`${API}api/getProfile?rusko=y&token=${TOKEN}`).flush(reply);
@@ -190,10 +190,10 @@ describe('HomePage', () => {
       expect(t.env.loadings.showing).toHaveLength(0);
       if (stored) {
         expect(t.env.store.json('myProfile')).toEqual(reply);
-        expect(t.page.profile().nama).toBe('Baru');
+        expect(t.state.profile.profile().nama).toBe('Baru');
         t.env.http().expectOne(`${API}api/getProfile?reload=y&token=${TOKEN}`).flush(reply);
         await settle();
-        expect(t.page.profile_detail().nama).toBe('Baru');
+        expect(t.state.profile.profile_detail().nama).toBe('Baru');
       } else {
         expect(t.env.store.json('myProfile')).toEqual(MY_PROFILE);
       }
@@ -210,9 +210,9 @@ describe('HomePage', () => {
       ['an employee with DWA as text', PEGAWAI, '1', ['Surat', 'EWS', 'Laporan', 'Dinas Luar', 'DWA', 'Izin', 'Klaim Banding']],
     ])('tiles of %s', async (_name, profile, dwa, expected) => {
       t = await createHomeScreen();
-      t.page.profile.set(profile as any);
-      t.page.is_atasan.set(profile.is_atasan);
-      t.page.is_dwa.set(dwa);
+      t.state.profile.profile.set(profile as any);
+      t.state.profile.is_atasan.set(profile.is_atasan);
+      t.state.poll.is_dwa.set(dwa);
       await t.render();
       expect(tiles()).toEqual(expected);
     });
@@ -223,7 +223,7 @@ describe('HomePage', () => {
       [NaN, ' Jarak realtime : - M'],
     ])('live distance %s', async (distance, shown) => {
       t = await createHomeScreen();
-      t.page.pos_distance.set(distance);
+      t.state.position.pos_distance.set(distance);
       await t.render();
       expect(text()).toContain(shown.replace(/\s+/g, ' '));
     });
@@ -234,7 +234,7 @@ describe('HomePage', () => {
       ['x', null, null],
     ])('bell with %j notifications', async (count, icon, badge) => {
       t = await createHomeScreen();
-      t.page.total_notifikasi.set(count);
+      t.state.poll.total_notifikasi.set(count);
       await t.render();
       const bell: HTMLElement = t.fixture.nativeElement.querySelector('.bell');
       expect(bell.querySelector('ion-icon')?.getAttribute('name') ?? null).toBe(icon);
@@ -243,9 +243,9 @@ describe('HomePage', () => {
 
     it('a leave day shows only the leave text in the today card', async () => {
       t = await createHomeScreen();
-      t.page.stipe.set('cuti');
-      t.page.libur.set(true);
-      t.page.tombol_aktif.set(true);
+      t.state.button.stipe.set('cuti');
+      t.state.button.libur.set(true);
+      t.state.button.tombol_aktif.set(true);
       await t.render();
       const card = t.fixture.nativeElement.querySelector('[data-testid="today-card"]').textContent.replace(/\s+/g, ' ').trim();
       expect(card.replace(t.fixture.nativeElement.querySelector('.hidden-row').textContent.replace(/\s+/g, ' ').trim(), '').trim()).toBe('Anda sedang melaksanakan cuti');
@@ -254,21 +254,21 @@ describe('HomePage', () => {
 
     it('a duty-trip day shows its chips three to a row, a step not done in red', async () => {
       t = await createHomeScreen();
-      t.page.stipe.set('dinas');
+      t.state.button.stipe.set('dinas');
       const chip = (absensi: string, done: string | null) => ({ jenis_log: 'Dinas', datetime_log: done, setting: { absensi } }) as unknown as LogKerja;
-      t.page.jadwal.set([chip('07:30:00', '2026-12-28 07:31:12'), chip('12:00:00', null), chip('16:00:00', null)]);
+      t.state.button.jadwal.set([chip('07:30:00', '2026-12-28 07:31:12'), chip('12:00:00', null), chip('16:00:00', null)]);
       await t.render();
       const chips = t.fixture.nativeElement.querySelector('[data-testid="step-chips"]');
       expect(chips.classList.contains('three')).toBe(true);
       expect([...chips.querySelectorAll('.chip-badge')].map((b: any) => b.textContent)).toEqual(['07:31:12', ' 00:00:00 ', ' 00:00:00 ']);
       chips.querySelector('.chip').click();
-      expect(t.env.screens.calls.at(-1)).toEqual({ how: 'push', name: 'PreviewPage', params: { item: t.page.profile() } });
+      expect(t.env.screens.calls.at(-1)).toEqual({ how: 'push', name: 'PreviewPage', params: { item: t.state.profile.profile() } });
     });
 
     it('an overtime day shows no chips', async () => {
       t = await createHomeScreen();
-      t.page.stipe.set('lembur');
-      t.page.jadwal.set([{ jenis_log: 'Masuk', datetime_log: null, setting: { absensi: '07:30:00' } } as unknown as LogKerja]);
+      t.state.button.stipe.set('lembur');
+      t.state.button.jadwal.set([{ jenis_log: 'Masuk', datetime_log: null, setting: { absensi: '07:30:00' } } as unknown as LogKerja]);
       await t.render();
       expect(t.fixture.nativeElement.querySelector('[data-testid="step-chips"]')).toBeNull();
     });
@@ -279,8 +279,8 @@ describe('HomePage', () => {
       [0, false],
     ])('the lateness line with show_late %j: %s', async (late, shown) => {
       t = await createHomeScreen();
-      t.page.tombol_aktif.set(true);
-      t.page.button_active.set({ title: 'Masuk', message: '', jenis_log: '1', waktu: '07:30:00', telat: '0 Jam   12 Menit ', status: 0, is_terlambat: late });
+      t.state.button.tombol_aktif.set(true);
+      t.state.button.button_active.set({ title: 'Masuk', message: '', jenis_log: '1', waktu: '07:30:00', telat: '0 Jam   12 Menit ', status: 0, is_terlambat: late });
       await t.render();
       expect(text()).toContain('Jadwal : 07:30:00');
       expect(text().includes('Terlambat :')).toBe(shown);
@@ -288,9 +288,9 @@ describe('HomePage', () => {
 
     it('the check-in button submits the open step', async () => {
       t = await createHomeScreen();
-      const absensi = vi.spyOn(t.page, 'absensi').mockResolvedValue();
-      t.page.tombol_aktif.set(true);
-      t.page.button_active.set({ title: 'Pulang', message: '', jenis_log: '4', waktu: '16:00:00', telat: '-', status: 1, is_terlambat: '0' });
+      const absensi = vi.spyOn(t.units.checkin, 'absensi').mockResolvedValue();
+      t.state.button.tombol_aktif.set(true);
+      t.state.button.button_active.set({ title: 'Pulang', message: '', jenis_log: '4', waktu: '16:00:00', telat: '-', status: 1, is_terlambat: '0' });
       await t.render();
       t.fixture.nativeElement.querySelector('.checkin-button').click();
       expect(absensi).toHaveBeenCalledWith('4', 1);
@@ -312,8 +312,8 @@ describe('HomePage', () => {
 
     it('missing counters show empty cells; no previous month, no card', async () => {
       t = await createHomeScreen();
-      t.page.summary.set(null);
-      t.page.lastMonth.set(null);
+      t.state.day.summary.set(null);
+      t.state.day.lastMonth.set(null);
       await t.render();
       expect(text()).toContain('Kehadiran / %');
       expect(text()).not.toContain('BULAN SEBELUMNYA');
@@ -322,7 +322,7 @@ describe('HomePage', () => {
     it('server markup in the task entries is sanitised', async () => {
       t = await createHomeScreen();
       const warnings = captureConsole('warn');
-      t.page.todo.set([{ type: 'pengajuan', message: '<b>2 pengajuan</b><img src=x onerror="alert(1)">' }]);
+      t.state.poll.todo.set([{ type: 'pengajuan', message: '<b>2 pengajuan</b><img src=x onerror="alert(1)">' }]);
       await t.render();
       const entry: HTMLElement = t.fixture.nativeElement.querySelector('.todo-item');
       expect(entry.innerHTML).toContain('<b>2 pengajuan</b>');
@@ -355,13 +355,13 @@ describe('HomePage', () => {
       ['addLembur', 'LemburFormPage', undefined],
     ] as const)('%s pushes %s', async (method, name, params) => {
       t = await createHomeScreen();
-      (t.page as any)[method]();
+      (t.units.links as any)[method]();
       expect(t.env.screens.calls).toEqual([{ how: 'push', name, params }]);
     });
 
     it('the trip-report button opens the report as a modal with the waiting trip', async () => {
       t = await createHomeScreen();
-      t.page.laporan_dinas.set({ id: '9' });
+      t.state.poll.laporan_dinas.set({ id: '9' });
       await t.render();
       t.fixture.nativeElement.querySelector('.trip-report').click();
       await settle();

@@ -6,7 +6,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons';
 import { MapsResult } from '@app/common/records';
-import { Screens } from '@app/shell/navigation';
+import { Screens } from '@app/common/navigation';
 
 /** A form's place field: a tap opens the location picker; a returned place fills the field. */
 @Component({

@@ -48,7 +48,8 @@ export class ScreenHeader implements OnInit {
 
   ngOnInit(): void {
     // Ionic announces every display on the page element; each one may follow a change of stack.
-    const page = this.host.parentElement;
+    // A frame that a screen draws itself in may stand between the header and its page.
+    const page = this.host.closest('.ion-page') ?? this.host.parentElement;
     if (!page) return;
     const update = () => void isPushedScreen(this.host).then((pushed) => this.pushed.set(pushed));
     page.addEventListener('ionViewWillEnter', update);

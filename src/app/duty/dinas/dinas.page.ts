@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, signal } from '@an
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { ServerReply } from '@app/common/records';
-import { NavParamsRecord } from '@app/shell/navigation';
+import { NavParamsRecord } from '@app/common/navigation';
 import { DINAS, PengajuanBase, dinasMode } from '@app/requests/family/request-kinds';
 import { RequestOverviewFrame } from '@app/requests/family/request-frames';
 import { RequestOverview } from '@app/requests/family/request-screens';
@@ -21,7 +21,7 @@ export interface JenisDinas {
   imports: [RequestOverviewFrame, IonItem, IonLabel, DinasLines],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <request-overview-frame [title]="title()" [pushed]="pushed()" [status]="status()" [counts]="counts()" [infoLine]="infoLine()"
+    <request-overview-frame [title]="title()" [status]="status()" [counts]="counts()" [infoLine]="infoLine()"
       [emptyState]="emptyState()" (statusChange)="chooseStatus($event)" (add)="tambahDinas()">
       @for (item of rows(); track $index) {
         <ion-item button [detail]="false" (click)="ViewDetail(item)">

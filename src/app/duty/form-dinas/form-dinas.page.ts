@@ -15,7 +15,6 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons';
-import { isPushedScreen } from '@app/account/stack';
 import { PlaceField } from '@app/attendance/maps/place-field';
 import { AppStore } from '@app/common/app-store';
 import { Clock } from '@app/common/clock';
@@ -24,10 +23,10 @@ import { Feedback } from '@app/common/feedback';
 import { MapsResult, MyProfile, Profile } from '@app/common/records';
 import { ServerApi } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
-import { Screens } from '@app/shell/navigation';
+import { Screens } from '@app/common/navigation';
 import { JenisDinas } from '@app/duty/dinas/dinas.page';
 import { RequestDate, RequestSubmit, RequestTime, validSignal } from '@app/requests/family/request-form';
-import { RequestHeader } from '@app/requests/family/request-header';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { DINAS, dinasMode } from '@app/requests/family/request-kinds';
 import { RequestLists } from '@app/requests/family/request-lists';
 import { RequestInfo } from '@app/requests/family/request-views';
@@ -82,7 +81,7 @@ const sameKind = (a: unknown, b: unknown) => a !== null && a !== undefined && b 
   selector: 'page-form-dinas',
   imports: [
     ReactiveFormsModule, IonContent, IonListHeader, IonItem, IonLabel, IonNote, IonIcon, IonSelect, IonSelectOption,
-    IonRadioGroup, IonRadio, IonToggle, IonTextarea, IonButton, RequestHeader, RequestInfo, RequestDate, RequestTime, PlaceField,
+    IonRadioGroup, IonRadio, IonToggle, IonTextarea, IonButton, ScreenHeader, RequestInfo, RequestDate, RequestTime, PlaceField,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Texts keep their blanks as the screens word them.
@@ -118,7 +117,6 @@ export class FormDinasPage implements OnInit {
     keterangan: new FormControl<string | null>('', Validators.required),
   });
   protected readonly valid = validSignal(this.dinasForm);
-  protected readonly pushed = signal(false);
   protected readonly lokasiShown = signal<string | null>('');
 
   readonly selected_id = signal<number>(1);
@@ -150,10 +148,6 @@ export class FormDinasPage implements OnInit {
     this.profile.set(myProfile?.data ?? (await this.store.getJson<Profile>(StoreKey.profile)));
     if (this.dwa()) this.onChangeDinas(6);
     await this.fetch();
-  }
-
-  async ionViewWillEnter(): Promise<void> {
-    this.pushed.set(await isPushedScreen(this.host));
   }
 
   /** Dates as the server reads them, "YYYY-MM-DD"; times from the day's working window. */

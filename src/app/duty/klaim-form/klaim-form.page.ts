@@ -8,23 +8,20 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 import { map } from 'rxjs';
-import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { Feedback } from '@app/common/feedback';
 import { PictureGrid } from '@app/common/picture-grid';
 import { PictureKit } from '@app/common/picture-kit';
 import { UploadedPic, recordRows } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
-import { Screens } from '@app/shell/navigation';
+import { Screens } from '@app/common/navigation';
 import { GALAT, LOADING_TEXT, UPLOAD_TEXT } from '../duty-texts';
+import { KlaimHeader, type KlaimTab } from '../klaim-header';
 import { JenisKlaim, OpsiTanggal } from '../klaim-records';
 
 export type KlaimFormView = 'list' | 'info';
@@ -33,8 +30,7 @@ export type KlaimFormView = 'list' | 'info';
 @Component({
   selector: 'page-klaim-form',
   imports: [
-    ScreenHeader, ReactiveFormsModule, IonToolbar, IonSegment, IonSegmentButton,
-    IonContent, IonList, IonListHeader, IonItem, IonLabel, IonSelect, IonSelectOption, IonIcon, PictureGrid,
+    KlaimHeader, ReactiveFormsModule, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonSelect, IonSelectOption, IonIcon, PictureGrid,
     IonTextarea, IonButton,
   ],
   providers: [PictureKit],
@@ -58,6 +54,7 @@ export class KlaimFormPage implements OnInit {
   readonly jenis_klaim = signal<JenisKlaim[]>([]);
   readonly tanggal = signal<OpsiTanggal[]>([]);
   readonly view_type = signal<KlaimFormView>('list');
+  protected readonly tabs: readonly KlaimTab[] = [{ value: 'list', label: 'FORM' }, { value: 'info', label: 'KATEGORI' }];
   readonly uploadedPics = this.pictures.uploadedPics;
   protected readonly picSources = computed(() => this.uploadedPics().map((entry) => entry.pic));
   protected readonly valid = toSignal(this.klaimForm.statusChanges.pipe(map((s) => s === 'VALID')), { initialValue: false });

@@ -8,27 +8,26 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { Feedback } from '@app/common/feedback';
 import { RavonService } from '@app/common/ravon.service';
 import { ResumePengajuan, resumeOf, recordRows } from '@app/common/records';
 import { sameStatus } from '@app/requests/family/request-kinds';
 import { ServerApi } from '@app/common/server-api';
-import { Screens } from '@app/shell/navigation';
+import { Screens } from '@app/common/navigation';
 import { EMPTY_TEXT, LOADING_TEXT } from '../duty-texts';
+import { KlaimHeader, type KlaimTab } from '../klaim-header';
 import { PengajuanKlaim } from '../klaim-records';
+
+/** A count as the template would show it: nothing for a missing one. */
+const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** The user's appeals by status; opening it also uploads the pending activity log. */
 @Component({
   selector: 'page-klaim',
   imports: [
-    ScreenHeader, IonToolbar, IonSegment, IonSegmentButton, IonContent,
-    IonList, IonListHeader, IonItem, IonLabel, IonNote, IonFab, IonFabButton, IonIcon,
+    KlaimHeader, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonNote, IonFab, IonFabButton, IonIcon,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './klaim.page.html',
@@ -45,6 +44,14 @@ export class KlaimPage {
   readonly resume = signal<ResumePengajuan>({ processed: 0, approved: 0, rejected: 0 });
   readonly status = signal<string | number>(0);
   protected readonly EMPTY_TEXT = EMPTY_TEXT;
+  protected readonly tabs = computed<KlaimTab[]>(() => {
+    const { processed, approved, rejected } = this.resume();
+    return [
+      { value: '0', label: `Menunggu ( ${shown(processed)} )` },
+      { value: '1', label: `Diterima ( ${shown(approved)} )` },
+      { value: '2', label: `Ditolak ( ${shown(rejected)} )` },
+    ];
+  });
 
   protected readonly rows = computed(() => this.klaim().filter((item) => sameStatus(item.status, this.status())));
   protected readonly showEmpty = computed(() => sameStatus(this.status(), 0) && sameStatus(this.resume().processed, 0));

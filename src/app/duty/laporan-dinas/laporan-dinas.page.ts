@@ -2,18 +2,14 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } f
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { calendar, closeCircle, location } from 'ionicons/icons';
+import { calendar, location } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { AppStore } from '@app/common/app-store';
 import { Feedback } from '@app/common/feedback';
@@ -21,6 +17,7 @@ import { ServerApi, errorText } from '@app/common/server-api';
 import { BERHASIL, GALAT, UPLOAD_TEXT } from '../duty-texts';
 import { readTripDraft, writeTripDraft } from './trip-drafts';
 import { Overlays } from '@app/common/overlays';
+import { ModalHeader } from '@app/common/screen-header/modal-header';
 
 /** The trip that awaits its report, as the home screen's status poll gives it. */
 export interface TripAwaitingReport {
@@ -33,7 +30,7 @@ export interface TripAwaitingReport {
 /** The report of a finished duty trip: typed, kept on the phone per trip, and sent to the superior. */
 @Component({
   selector: 'page-laporan-dinas',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonTextarea],
+  imports: [ReactiveFormsModule, ModalHeader, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonTextarea],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './laporan-dinas.page.html',
   styleUrls: ['../../common/request-screens.scss', './laporan-dinas.page.scss'],
@@ -51,7 +48,7 @@ export class LaporanDinasPage implements OnInit {
   private readonly tripId = computed(() => String(this.item()?.id ?? ''));
 
   constructor() {
-    addIcons({ calendar, closeCircle, location });
+    addIcons({ calendar, location });
   }
 
   ngOnInit(): void {

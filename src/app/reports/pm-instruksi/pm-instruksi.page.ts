@@ -1,22 +1,20 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormBuilder, Validators } from '@angular/forms';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { chatbubbles, closeCircle } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { EmployeeRow } from '@app/common/employee-row/employee-row';
 import { MonthChoice } from '@app/common/month-choice/month-choice';
 import { Pegawai } from '@app/common/records';
-import { PmAdd, PmOpened, PmPerson } from '@app/reports/pm-parts';
+import { PmAdd, PmComposer, PmOpened, PmPerson } from '@app/reports/pm-parts';
 import { PmThread } from '@app/reports/pm-thread';
 import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { BERHASIL, isAtasanFlag, listOf } from '@app/reports/replies';
@@ -38,9 +36,8 @@ export const PESAN_MAX = 200;
 @Component({
   selector: 'page-pm-instruksi',
   imports: [
-    ScreenHeader, ReactiveFormsModule, IonButton, IonIcon, IonContent,
-    IonList, IonItem, IonLabel, IonBadge, IonInput, IonTextarea,
-    EmployeeRow, MonthChoice, PmPerson, PmOpened, PmAdd,
+    ScreenHeader, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonBadge,
+    EmployeeRow, MonthChoice, PmPerson, PmOpened, PmAdd, PmComposer,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './pm-instruksi.page.html',

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,7 +7,6 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { isPushedScreen } from '@app/account/stack';
 import { AppStore } from '@app/common/app-store';
 import { Clock } from '@app/common/clock';
 import { PictureKit } from '@app/common/picture-kit';
@@ -15,7 +14,7 @@ import { Profile } from '@app/common/records';
 import { StoreKey } from '@app/common/store-keys';
 import { KategoriSakit } from '@app/requests/cuti/cuti.page';
 import { RequestDate, RequestSubmit, validSignal } from '@app/requests/family/request-form';
-import { RequestHeader } from '@app/requests/family/request-header';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { isJenisCutiList } from '@app/requests/family/request-kinds';
 import { RequestInfo } from '@app/requests/family/request-views';
 
@@ -31,7 +30,7 @@ export interface JenisCuti {
   selector: 'page-cutiformpage',
   imports: [
     ReactiveFormsModule, IonContent, IonItem, IonNote, IonSelect, IonSelectOption, IonTextarea, IonButton,
-    RequestHeader, RequestInfo, RequestDate,
+    ScreenHeader, RequestInfo, RequestDate,
   ],
   providers: [PictureKit],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,7 +43,6 @@ export class CutiFormPage implements OnInit {
   private readonly store = inject(AppStore);
   private readonly clock = inject(Clock);
   private readonly requestSubmit = inject(RequestSubmit);
-  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
   protected readonly pictureKit = inject(PictureKit);
 
   /** The sick-leave categories of the leave list, when it had arrived. */
@@ -58,7 +56,6 @@ export class CutiFormPage implements OnInit {
     uraian: new FormControl<string | null>(''),
   });
   protected readonly valid = validSignal(this.cutiForm);
-  protected readonly pushed = signal(false);
 
   readonly selected_id = signal('1');
   readonly master_cuti = signal<JenisCuti[]>([]);
@@ -77,10 +74,6 @@ export class CutiFormPage implements OnInit {
     this.profile = await this.store.getJson<Profile>(StoreKey.profile);
     const kinds = await this.store.getJson<unknown>(StoreKey.masterCuti);
     if (isJenisCutiList(kinds)) this.master_cuti.set(kinds as JenisCuti[]);
-  }
-
-  async ionViewWillEnter(): Promise<void> {
-    this.pushed.set(await isPushedScreen(this.host));
   }
 
   onChangeJenis(value: unknown): void {
@@ -109,9 +102,7 @@ export class CutiFormPage implements OnInit {
     };
   }
 
-  async save(): Promise<void> {
-    if (!this.cutiForm.valid) return;
-    const reply = await this.requestSubmit.send('api/storeCuti', this.body());
-    if (reply) this.cutiForm.reset();
+  save(): Promise<void> {
+    return this.requestSubmit.submitForm(this.cutiForm, 'api/storeCuti', () => this.body());
   }
 }

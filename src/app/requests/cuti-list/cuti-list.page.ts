@@ -12,7 +12,7 @@ import { RequestListScreen } from '@app/requests/family/request-screens';
   imports: [RequestListFrame, IonItem, IonLabel, CutiLines],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <request-list-frame [title]="title()" [infoLine]="infoLine()" [menuButton]="kind.listMenuButton" [pushed]="pushed()">
+    <request-list-frame [title]="title()" [infoLine]="infoLine()" [menuButton]="kind.listMenuButton">
       @for (item of rows(); track $index) {
         <ion-item button [detail]="false" (click)="ViewDetail(item)">
           <ion-label class="ion-text-wrap"><cuti-lines [item]="item" /></ion-label>

@@ -19,7 +19,7 @@ export interface KategoriSakit {
   imports: [RequestOverviewFrame, IonItem, IonLabel, CutiLines],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <request-overview-frame title="Cuti" [pushed]="pushed()" [status]="status()" [counts]="counts()" [infoLine]="infoLine()"
+    <request-overview-frame title="Cuti" [status]="status()" [counts]="counts()" [infoLine]="infoLine()"
       [emptyState]="emptyState()" (statusChange)="chooseStatus($event)" (add)="addCuti()">
       @for (item of rows(); track $index) {
         <ion-item button [detail]="false" (click)="ViewDetail(item)">

@@ -13,6 +13,8 @@ import { dayjs } from '@app/common/dates';
 import { Feedback } from '@app/common/feedback';
 import { ServerReply } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
+import type { RequestKind } from './request-kinds';
+import { RequestLists } from './request-lists';
 
 export const SUBMIT_TEXT = 'Mohon Tunggu.. <br /> Mengirimkan data ... ';
 export const SUCCESS_TITLE = ' Berhasil ! ';
@@ -169,6 +171,19 @@ export class RequestTime extends PickerField {
 export class RequestSubmit {
   private readonly serverApi = inject(ServerApi);
   private readonly feedback = inject(Feedback);
+  private readonly requestLists = inject(RequestLists);
+
+  /**
+   * A request form's submit: nothing goes while the form is not valid; an accepted request is
+   * kept in the stored list of `keptIn` when it names one, and the form is emptied.
+   */
+  async submitForm(form: { readonly valid: boolean; reset(): void }, path: string, body: () => object, keptIn?: RequestKind): Promise<void> {
+    if (!form.valid) return;
+    const reply = await this.send(path, body());
+    if (!reply) return;
+    if (keptIn) await this.requestLists.keep(keptIn, reply);
+    form.reset();
+  }
 
   /** The accepted reply, or null when the request was refused or failed (the user has been told). */
   async send(path: string, body: object, successText = SUCCESS_TEXT): Promise<ServerReply | null> {

@@ -7,21 +7,21 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { RequestHeader } from './request-header';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { RequestEmpty, RequestInfo, RequestSegment } from './request-views';
 
 /** The overview of a request kind: status buttons with counts, info line, rows, empty state and add button. */
 @Component({
   selector: 'request-overview-frame',
-  imports: [IonToolbar, IonContent, IonList, IonFab, IonFabButton, IonIcon, RequestHeader, RequestSegment, RequestInfo, RequestEmpty],
+  imports: [IonToolbar, IonContent, IonList, IonFab, IonFabButton, IonIcon, ScreenHeader, RequestSegment, RequestInfo, RequestEmpty],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
   template: `
-    <request-header [title]="title()" [pushed]="pushed()">
+    <screen-header [title]="title()">
       <ion-toolbar class="segment-bar">
         <request-segment [status]="status()" [counts]="counts()" (statusChange)="statusChange.emit($event)" />
       </ion-toolbar>
-    </request-header>
+    </screen-header>
     <ion-content>
       <request-info [text]="infoLine()" />
       <ion-list class="request-rows" lines="none">
@@ -39,7 +39,6 @@ import { RequestEmpty, RequestInfo, RequestSegment } from './request-views';
 })
 export class RequestOverviewFrame {
   readonly title = input.required<string>();
-  readonly pushed = input.required<boolean>();
   readonly status = input.required<string>();
   readonly counts = input.required<readonly string[]>();
   readonly infoLine = input.required<string>();
@@ -54,11 +53,11 @@ export class RequestOverviewFrame {
 /** The stored requests of one status as a screen of their own. */
 @Component({
   selector: 'request-list-frame',
-  imports: [IonContent, IonList, RequestHeader, RequestInfo],
+  imports: [IonContent, IonList, ScreenHeader, RequestInfo],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
   template: `
-    <request-header [title]="title()" [pushed]="pushed()" [menuButton]="menuButton()" />
+    <screen-header [title]="title()" [menu]="menuButton()" />
     <ion-content>
       <request-info [text]="infoLine()" />
       <ion-list class="request-rows" lines="none">
@@ -72,5 +71,4 @@ export class RequestListFrame {
   readonly title = input.required<string>();
   readonly infoLine = input.required<string>();
   readonly menuButton = input.required<boolean>();
-  readonly pushed = input.required<boolean>();
 }

@@ -1,6 +1,6 @@
 import { dayjs } from '@app/common/dates';
 import { StoreKey } from '@app/common/store-keys';
-import type { ScreenName } from '@app/shell/screens';
+import type { ScreenName } from '@app/common/navigation';
 
 /** The request kind word, as the deletion sends it in its last path segment. */
 export type JenisPengajuan = 'dinas' | 'izin' | 'cuti' | 'lembur' | 'rapat' | 'jadwal';

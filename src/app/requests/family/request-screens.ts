@@ -1,9 +1,8 @@
 import { Directive, ElementRef, computed, inject, input, signal } from '@angular/core';
-import { isPushedScreen } from '@app/account/stack';
 import { Feedback } from '@app/common/feedback';
 import { ServerReply } from '@app/common/records';
 import { ServerApi } from '@app/common/server-api';
-import { NavParamsRecord, Screens } from '@app/shell/navigation';
+import { NavParamsRecord, Screens } from '@app/common/navigation';
 import { DELETE_BUTTON, DELETE_MESSAGE, RequestDelete } from './request-delete';
 import {
   DaftarPengajuan, PengajuanBase, RequestKind, detailStatusLabel, isWaiting, listInfoLine, listStatusWord, sameStatus,
@@ -44,7 +43,6 @@ export abstract class RequestOverview {
   readonly status = signal<string>('0');
   /** The current list; null until one has been shown, so the counts are blank. */
   readonly list = signal<DaftarPengajuan | null>(null);
-  protected readonly pushed = signal(false);
 
   readonly rows = computed(() => recordRows(this.list()?.items, this.status()));
   readonly counts = computed(() => (['processed', 'approved', 'rejected'] as const).map((field) => countOf(this.list(), field)));
@@ -61,7 +59,6 @@ export abstract class RequestOverview {
   protected takeReply(_reply: ServerReply): void {}
 
   async ionViewWillEnter(): Promise<void> {
-    this.pushed.set(await isPushedScreen(this.host));
     await this.fetch();
   }
 
@@ -114,14 +111,12 @@ export abstract class RequestListScreen {
 
   readonly status = input<unknown>('0');
   readonly items = signal<PengajuanBase[]>([]);
-  protected readonly pushed = signal(false);
 
   protected readonly title = computed(() => this.kind.listTitle + listStatusWord(this.status()));
   protected readonly infoLine = computed(() => listInfoLine(this.kind, this.status()));
   readonly rows = computed(() => recordRows(this.items(), this.status()));
 
   async ionViewWillEnter(): Promise<void> {
-    this.pushed.set(await isPushedScreen(this.host));
     await this.showStored();
   }
 

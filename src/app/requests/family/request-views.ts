@@ -1,17 +1,14 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { closeCircle, informationCircleOutline, trash } from 'ionicons/icons';
+import { informationCircleOutline, trash } from 'ionicons/icons';
+import { ModalHeader } from '@app/common/screen-header/modal-header';
 
 /** The three status buttons with the server's counts; choosing one only filters. */
 @Component({
@@ -79,27 +76,19 @@ export class RequestEmpty {}
 /** The header of a request's detail window: its title, the delete of a waiting request, and the close button. */
 @Component({
   selector: 'request-detail-header',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon],
+  imports: [ModalHeader, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ title() }}</ion-title>
-        <ion-buttons slot="end">
-          @if (canDelete()) {
-            <ion-button class="delete" (click)="remove.emit()" aria-label="Hapus pengajuan">
-              <ion-icon slot="icon-only" name="trash" color="danger" aria-hidden="true"></ion-icon>
-            </ion-button>
-          }
-          <ion-button (click)="closed.emit()" aria-label="Tutup">
-            <ion-icon slot="icon-only" name="close-circle" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <modal-header [title]="title()" (closed)="closed.emit()">
+      @if (canDelete()) {
+        <ion-button end class="delete" (click)="remove.emit()" aria-label="Hapus pengajuan">
+          <ion-icon slot="icon-only" name="trash" color="danger" aria-hidden="true"></ion-icon>
+        </ion-button>
+      }
+    </modal-header>
   `,
-  styles: `ion-button.delete { --background: #fff; --border-radius: 50%; } ion-title { font-weight: 700; }`,
+  styles: `ion-button.delete { --background: #fff; --border-radius: 50%; }`,
 })
 export class RequestDetailHeader {
   readonly title = input.required<string>();
@@ -107,7 +96,7 @@ export class RequestDetailHeader {
   readonly remove = output<void>();
   readonly closed = output<void>();
   constructor() {
-    addIcons({ trash, 'close-circle': closeCircle });
+    addIcons({ trash });
   }
 }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,16 +9,14 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { isPushedScreen } from '@app/account/stack';
 import { AppStore } from '@app/common/app-store';
 import { Clock } from '@app/common/clock';
 import { dayjs } from '@app/common/dates';
 import { MyConfig, Profile } from '@app/common/records';
 import { StoreKey } from '@app/common/store-keys';
 import { RequestDate, RequestSubmit, RequestTime, validSignal } from '@app/requests/family/request-form';
-import { RequestHeader } from '@app/requests/family/request-header';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { IZIN } from '@app/requests/family/request-kinds';
-import { RequestLists } from '@app/requests/family/request-lists';
 import { RequestInfo } from '@app/requests/family/request-views';
 
 export type JenisIzin = '1' | '2';
@@ -44,7 +42,7 @@ export function defaultTime(agenda: MyConfig['agenda'] | null | undefined, kind:
   selector: 'page-izinformpage',
   imports: [
     ReactiveFormsModule, IonContent, IonListHeader, IonItem, IonLabel, IonNote, IonRadioGroup, IonRadio, IonTextarea, IonButton,
-    RequestHeader, RequestInfo, RequestDate, RequestTime,
+    ScreenHeader, RequestInfo, RequestDate, RequestTime,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Texts keep their blanks as the screens word them.
@@ -56,8 +54,6 @@ export class IzinFormPage implements OnInit {
   private readonly store = inject(AppStore);
   private readonly clock = inject(Clock);
   private readonly requestSubmit = inject(RequestSubmit);
-  private readonly requestLists = inject(RequestLists);
-  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   readonly izinForm = new FormGroup({
     jenis_izin: new FormControl<string | null>('1', Validators.required),
@@ -67,7 +63,6 @@ export class IzinFormPage implements OnInit {
     keterangan: new FormControl<string | null>('', Validators.required),
   });
   protected readonly valid = validSignal(this.izinForm);
-  protected readonly pushed = signal(false);
 
   /** The kind whose time picker shows. */
   readonly jenis_izin = signal<JenisIzin>('1');
@@ -90,10 +85,6 @@ export class IzinFormPage implements OnInit {
     this.profile = await this.store.getJson<Profile>(StoreKey.profile);
     this.myConfig = await this.store.getJson<MyConfig>(StoreKey.myConfig);
     this.set_jenis('1');
-  }
-
-  async ionViewWillEnter(): Promise<void> {
-    this.pushed.set(await isPushedScreen(this.host));
   }
 
   set_jenis(kind: unknown): void {
@@ -125,11 +116,7 @@ export class IzinFormPage implements OnInit {
     };
   }
 
-  async save(): Promise<void> {
-    if (!this.izinForm.valid) return;
-    const reply = await this.requestSubmit.send('api/storeIzin', this.body());
-    if (!reply) return;
-    await this.requestLists.keep(IZIN, reply);
-    this.izinForm.reset();
+  save(): Promise<void> {
+    return this.requestSubmit.submitForm(this.izinForm, 'api/storeIzin', () => this.body(), IZIN);
   }
 }

@@ -12,7 +12,7 @@ import { IzinLines } from './izin-lines';
   imports: [RequestOverviewFrame, IonItem, IonLabel, IzinLines],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <request-overview-frame title="Izin" [pushed]="pushed()" [status]="status()" [counts]="counts()" [infoLine]="infoLine()"
+    <request-overview-frame title="Izin" [status]="status()" [counts]="counts()" [infoLine]="infoLine()"
       [emptyState]="emptyState()" (statusChange)="chooseStatus($event)" (add)="addIzin()">
       @for (item of rows(); track $index) {
         <ion-item button [detail]="false" (click)="ViewDetail(item)">

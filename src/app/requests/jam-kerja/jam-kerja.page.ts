@@ -1,15 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -23,7 +20,6 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, calendar, closeCircle, location, time } from 'ionicons/icons';
@@ -32,6 +28,7 @@ import { AppStore } from '@app/common/app-store';
 import { Clock } from '@app/common/clock';
 import { Profile, ResumePengajuan, resumeOf, recordRows } from '@app/common/records';
 import { ServerApi } from '@app/common/server-api';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { StoreKey } from '@app/common/store-keys';
 import { RequestDelete } from '../family/request-delete';
 import { RequestDate, RequestSubmit, RequestTime, validSignal } from '../family/request-form';
@@ -46,7 +43,7 @@ export type JamKerjaView = 'list' | 'form';
 @Component({
   selector: 'page-jamkerja',
   imports: [
-    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent,
+    ReactiveFormsModule, ScreenHeader, IonToolbar, IonButton, IonContent,
     IonList, IonListHeader, IonItem, IonLabel, IonBadge, IonFab, IonFabButton, IonIcon, IonRadioGroup, IonRadio, IonSelect, IonSelectOption,
     IonTextarea, IonGrid, IonRow, IonCol, RequestDate, RequestTime, RequestInfo, RequestEmpty, IonSegment, IonSegmentButton,
   ],

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,16 +6,14 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { isPushedScreen } from '@app/account/stack';
 import { PlaceField } from '@app/attendance/maps/place-field';
 import { AppStore } from '@app/common/app-store';
 import { Clock } from '@app/common/clock';
 import { MapsResult, Profile } from '@app/common/records';
 import { StoreKey } from '@app/common/store-keys';
 import { RequestDate, RequestSubmit, RequestTime, validSignal } from '@app/requests/family/request-form';
-import { RequestHeader } from '@app/requests/family/request-header';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { LEMBUR } from '@app/requests/family/request-kinds';
-import { RequestLists } from '@app/requests/family/request-lists';
 import { RequestInfo } from '@app/requests/family/request-views';
 
 /** The request for overtime on one day, at the office or at a place chosen on the map. */
@@ -23,7 +21,7 @@ import { RequestInfo } from '@app/requests/family/request-views';
   selector: 'page-lemburformpage',
   imports: [
     ReactiveFormsModule, IonContent, IonItem, IonSelect, IonSelectOption, IonTextarea, IonButton,
-    RequestHeader, RequestInfo, RequestDate, RequestTime, PlaceField,
+    ScreenHeader, RequestInfo, RequestDate, RequestTime, PlaceField,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Texts keep their blanks as the screens word them.
@@ -35,8 +33,6 @@ export class LemburFormPage implements OnInit {
   private readonly store = inject(AppStore);
   private readonly clock = inject(Clock);
   private readonly requestSubmit = inject(RequestSubmit);
-  private readonly requestLists = inject(RequestLists);
-  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
   private readonly placeField = viewChild(PlaceField);
 
   readonly lemburForm = new FormGroup({
@@ -50,7 +46,6 @@ export class LemburFormPage implements OnInit {
     jam_selesai: new FormControl<string | null>('', Validators.required),
   });
   protected readonly valid = validSignal(this.lemburForm);
-  protected readonly pushed = signal(false);
   protected readonly lokasiShown = signal<string | null>('');
   /** Whether the place block shows: only for overtime outside the office. */
   protected readonly outside = signal(false);
@@ -74,10 +69,6 @@ export class LemburFormPage implements OnInit {
 
   async ionViewDidLoad(): Promise<void> {
     this.profile = await this.store.getJson<Profile>(StoreKey.profile);
-  }
-
-  async ionViewWillEnter(): Promise<void> {
-    this.pushed.set(await isPushedScreen(this.host));
   }
 
   /** Hiding the place block clears nothing: a place chosen before still goes with the request. */
@@ -117,11 +108,7 @@ export class LemburFormPage implements OnInit {
     };
   }
 
-  async save(): Promise<void> {
-    if (!this.lemburForm.valid) return;
-    const reply = await this.requestSubmit.send('api/storeLembur', this.body());
-    if (!reply) return;
-    await this.requestLists.keep(LEMBUR, reply);
-    this.lemburForm.reset();
+  save(): Promise<void> {
+    return this.requestSubmit.submitForm(this.lemburForm, 'api/storeLembur', () => this.body(), LEMBUR);
   }
 }

@@ -8,8 +8,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, closeCircle, refreshCircle } from 'ionicons/icons';
+import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { LEMBUR } from '@app/requests/family/request-kinds';
-import { RequestHeader } from '@app/requests/family/request-header';
 import { RequestOverview } from '@app/requests/family/request-screens';
 
 /** The three statuses with their counts, each opening its list. */
@@ -22,10 +22,10 @@ const ROWS = [
 /** The overtime requests: a large add button and the count of each status. */
 @Component({
   selector: 'page-lembur',
-  imports: [RequestHeader, IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel, IonBadge],
+  imports: [ScreenHeader, IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel, IonBadge],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <request-header title="LEMBUR" [pushed]="pushed()" />
+    <screen-header title="LEMBUR" />
     <ion-content class="ion-padding">
       <div class="add">
         <ion-button shape="round" size="large" (click)="tambahLembur()" aria-label="Pengajuan lembur baru">

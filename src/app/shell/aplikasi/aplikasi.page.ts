@@ -21,8 +21,7 @@ import {
 import { AppStore } from '@app/common/app-store';
 import { Profile, isAtasan } from '@app/common/records';
 import { StoreKey } from '@app/common/store-keys';
-import { NavParamsRecord, Screens } from '@app/shell/navigation';
-import { ScreenName } from '@app/shell/screens';
+import { NavParamsRecord, ScreenName, Screens } from '@app/common/navigation';
 
 /** A tile of the grid: its texts as shown and the screen it pushes within the tab. */
 export interface Tile {

@@ -19,8 +19,7 @@ import { Overlays } from '@app/common/overlays';
 import { nextTask } from '@app/common/turns';
 import { Profile, isAtasan } from '@app/common/records';
 import { StoreKey } from '@app/common/store-keys';
-import { RootNav } from '../navigation';
-import { ScreenName } from '../screens';
+import { RootNav, ScreenName } from '@app/common/navigation';
 import { installTestHooks } from '../test-hooks';
 
 /** One entry of a side-menu list: its text as shown and the screen it makes root. */

@@ -26,7 +26,7 @@ import { RavonService } from '@app/common/ravon.service';
 import { MyConfig, ServerReply } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
-import { RootNav } from '@app/shell/navigation';
+import { RootNav } from '@app/common/navigation';
 import {
   DataRegistrasi, Jabatan, OpsiEselon, OpsiGolongan, OpsiJamKerja, OpsiJenisJabatan, OpsiJenjang, OpsiOpd,
   OpsiRegistrasi, UnitKerja, filterByNama, freshRegistrasi, listOf, lookupName,

@@ -8,8 +8,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { addIcons } from 'ionicons';
 import { add, appsOutline, close, homeOutline, listOutline, personOutline } from 'ionicons/icons';
 import { Feedback } from '@app/common/feedback';
-import { RootNav, Screens } from '@app/shell/navigation';
-import { ScreenName } from '@app/shell/screens';
+import { RootNav, ScreenName, Screens } from '@app/common/navigation';
 import { Session } from '@app/shell/session';
 import { Overlays } from '@app/common/overlays';
 

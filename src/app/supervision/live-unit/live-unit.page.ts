@@ -27,7 +27,7 @@ import { RavonService } from '@app/common/ravon.service';
 import { Profile, isAtasan, recordRows } from '@app/common/records';
 import { ServerApi } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
-import { Screens } from '@app/shell/navigation';
+import { Screens } from '@app/common/navigation';
 import {
   EMPTY_SUMMARY, NilaiBidang, NilaiPegawai, PresensiUnit, SummaryUnit, UNIT_GAUGES, bellOf, timesLine,
 } from './live-unit.records';

@@ -19,7 +19,7 @@ import { Feedback } from '@app/common/feedback';
 import { RavonService } from '@app/common/ravon.service';
 import { recordRows } from '@app/common/records';
 import { ServerApi } from '@app/common/server-api';
-import { Screens } from '@app/shell/navigation';
+import { Screens } from '@app/common/navigation';
 import { PegawaiPelanggaran, RiwayatPelanggaran } from './penindakan.records';
 
 export const LOADING_TEXT = 'Memuat Data ... mohon tunggu ';

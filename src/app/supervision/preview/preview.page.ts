@@ -20,7 +20,7 @@ import { RavonService } from '@app/common/ravon.service';
 import { Pegawai, Profile, isAtasan, recordRows } from '@app/common/records';
 import { ServerApi } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
-import { Screens } from '@app/shell/navigation';
+import { Screens } from '@app/common/navigation';
 
 export const LOADING_TEXT = 'Memuat Data ... mohon tunggu ';
 export const INITIAL_TITLE = 'Info Detil Presensi';

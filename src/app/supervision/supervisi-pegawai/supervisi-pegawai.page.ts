@@ -8,7 +8,7 @@ import { chevronForwardOutline } from 'ionicons/icons';
 import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { EmployeeRow } from '@app/common/employee-row/employee-row';
 import { Pegawai } from '@app/common/records';
-import { Screens } from '@app/shell/navigation';
+import { Screens } from '@app/common/navigation';
 import { SupervisiData } from '../supervisi-data';
 import { UnitKerja, wellFormedList } from '../supervision.records';
 

@@ -22,7 +22,7 @@ import { EmployeeRow } from '@app/common/employee-row/employee-row';
 import { Feedback } from '@app/common/feedback';
 import { Pegawai, ServerReply } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
-import { Screens } from '@app/shell/navigation';
+import { Screens } from '@app/common/navigation';
 import { SupervisiData } from '../supervisi-data';
 import { KehadiranRow, UnitKerja, head, isRecord, text, wellFormedList } from '../supervision.records';
 import { SectionKey, bellOf, skemaWords, timeChips, unitIndent } from './supervisi-rows';

@@ -1,7 +1,82 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { Overlays } from '@app/common/overlays';
 import { nextTask } from '@app/common/turns';
-import { SCREENS, ScreenName } from './screens';
+
+/** Every screen of the app by class name. */
+export type ScreenName =
+  | 'TabsPage'
+  | 'RegisterPage'
+  | 'UpdateVersionPage'
+  | 'InfoPage'
+  | 'BlokedPage'
+  | 'ClearedPage'
+  | 'AplikasiPage'
+  | 'HomePage'
+  | 'MapsPage'
+  | 'ProfilePage'
+  | 'ProfileDetailPage'
+  | 'PengaturanPage'
+  | 'HelpPage'
+  | 'HelpReadPage'
+  | 'ChatPage'
+  | 'CutiPage'
+  | 'CutiFormPage'
+  | 'CutiListPage'
+  | 'ModalCutiPage'
+  | 'IzinPage'
+  | 'IzinFormPage'
+  | 'IzinListPage'
+  | 'ModalIzinPage'
+  | 'LemburPage'
+  | 'LemburFormPage'
+  | 'LemburListPage'
+  | 'ModalLemburPage'
+  | 'LemburFormModal'
+  | 'JamKerjaPage'
+  | 'DinasPage'
+  | 'DinasListPage'
+  | 'FormDinasPage'
+  | 'DinasFormModal'
+  | 'PetaPage'
+  | 'ModalDinasPage'
+  | 'LaporanDinasPage'
+  | 'KlaimPage'
+  | 'KlaimFormPage'
+  | 'KlaimDetailPage'
+  | 'LaporanPage'
+  | 'LaporanTahunanPage'
+  | 'AgendaPage'
+  | 'LaporanUmumPage'
+  | 'RapatPage'
+  | 'PmLaporanPage'
+  | 'PmInstruksiPage'
+  | 'ApprovalPage'
+  | 'ApprovalModalPage'
+  | 'PersetujuanPage'
+  | 'NotifikasiPage'
+  | 'BroadcastPage'
+  | 'InboxPage'
+  | 'SuratPage'
+  | 'SupervisiPage'
+  | 'SupervisiPegawaiPage'
+  | 'SupervisiLaporanPage'
+  | 'SupervisiLokasiPage'
+  | 'SupervisiDinasPage'
+  | 'SupervisiPresensiPage'
+  | 'PresensiBawahanPage'
+  | 'LiveUnitPage'
+  | 'PreviewPage'
+  | 'PenindakanPage'
+  | 'FormPenindakanPage';
+
+/** Loads each screen's code when it is first opened. */
+export type ScreenRegistry = Readonly<Record<ScreenName, () => Promise<Type<unknown>>>>;
+
+/**
+ * The screens' loaders, given by the app's configuration: the features open each other by name,
+ * and only the top of the app imports them all.
+ */
+export const SCREEN_REGISTRY = new InjectionToken<ScreenRegistry>('the screen registry');
 
 export type NavParamsRecord = Record<string, unknown>;
 
@@ -30,12 +105,13 @@ const OPENS_AT_ONCE: Partial<Record<ScreenName, ScreenName>> = { TabsPage: 'Home
 @Injectable({ providedIn: 'root' })
 export class Screens {
   private readonly overlays = inject(Overlays);
+  private readonly registry = inject(SCREEN_REGISTRY);
 
   private readonly loaded = new Map<ScreenName, Type<unknown>>();
 
   async load(name: ScreenName): Promise<Type<unknown>> {
     const companion = OPENS_AT_ONCE[name];
-    const [component] = await Promise.all([SCREENS[name](), companion && this.load(companion)]);
+    const [component] = await Promise.all([this.registry[name](), companion && this.load(companion)]);
     this.loaded.set(name, component);
     return component;
   }

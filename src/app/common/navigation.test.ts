@@ -1,17 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { FIRST_SCREEN_NOTE, RootNav, Screens } from './navigation';
-import { ScreenName } from './screens';
+import { SCREENS } from '@app/shell/screens';
+import { FIRST_SCREEN_NOTE, RootNav, SCREEN_REGISTRY, ScreenName, Screens } from './navigation';
 
 describe('Screens', () => {
   it('loads a screen from the registry by its class name', async () => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+    TestBed.configureTestingModule({ providers: [provideIonicAngular(), { provide: SCREEN_REGISTRY, useValue: SCREENS }] });
     const { InfoPage } = await import('@app/shell/info/info.page');
     expect(await TestBed.inject(Screens).load('InfoPage')).toBe(InfoPage);
   });
 
   it('knows a screen without waiting once it has loaded, and loads the home screen with the tabs', async () => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+    TestBed.configureTestingModule({ providers: [provideIonicAngular(), { provide: SCREEN_REGISTRY, useValue: SCREENS }] });
     const screens = TestBed.inject(Screens);
     expect(screens.loadedNow('TabsPage')).toBeUndefined();
     expect(screens.loadedNow('HomePage')).toBeUndefined();
@@ -27,7 +27,7 @@ describe('RootNav', () => {
   // The host page fetches the code of the noted screen with the start-up bundle.
   describe('notes the first screen that the next start will show', () => {
     function rootNav(): RootNav {
-      TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+      TestBed.configureTestingModule({ providers: [provideIonicAngular(), { provide: SCREEN_REGISTRY, useValue: SCREENS }] });
       const nav = TestBed.inject(RootNav);
       nav.attach({ setRoot: vi.fn().mockResolvedValue(true) } as unknown as HTMLIonNavElement, null);
       return nav;
