@@ -1,5 +1,5 @@
 import { Feedback } from '@app/common/feedback';
-import { ServerReply } from '@app/common/records';
+import { ServerReply, isRecord } from '@app/common/records';
 import { errorText } from '@app/common/server-api';
 
 /** The overlay texts of the report screens. */
@@ -22,9 +22,12 @@ export function isRefusal(reply: ServerReply | null | undefined): boolean {
   return !(status === 'success' || status === true || status === 1 || status === '1');
 }
 
-/** The list a field holds, or null when it holds none (a refusal without data, a broken reply). */
+/**
+ * The records of the list a field holds, or null when it holds no list (a refusal without data,
+ * a broken reply). Rows that are not records (null, a number, a text) are skipped, as everywhere.
+ */
 export function listOf<T>(value: unknown): T[] | null {
-  return Array.isArray(value) ? (value as T[]) : null;
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : null;
 }
 
 /** A record field that the server gives as text or number; a missing one is not a record. */
