@@ -111,6 +111,16 @@ export function isAtasan(profile: { is_atasan?: unknown } | null | undefined): b
   return flag === 1 || flag === '1';
 }
 
+/**
+ * A reply that the server marks as refused: a status is given and it is not a success.
+ * A reply without any status is read as an answer, since several loads carry none.
+ */
+export function isRefusal(reply: ServerReply | null | undefined): boolean {
+  const status = reply?.status as unknown;
+  if (status === undefined || status === null) return false;
+  return !(status === 'success' || status === true || status === 1 || status === '1');
+}
+
 /** A JSON object (not null, not a list): the only shape a row of a server list may have. */
 export function isRecord(value: unknown): value is Record<string, any> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

@@ -1,5 +1,5 @@
 import { Feedback } from '@app/common/feedback';
-import { ServerReply, isRecord } from '@app/common/records';
+import { ServerReply, isRecord, isRefusal } from '@app/common/records';
 import { errorText } from '@app/common/server-api';
 
 /** The overlay texts of the report screens. */
@@ -12,15 +12,7 @@ export const OOPS = 'Oops';
 /** Said when a record lacks what its request needs: such a request would reach the wrong address. */
 export const MISSING_ARGUMENT = 'Data tidak lengkap, permintaan tidak dikirim.';
 
-/**
- * A reply that the server marks as refused: a status is given and it is not a success.
- * A reply without any status is read as an answer, since several loads carry none.
- */
-export function isRefusal(reply: ServerReply | null | undefined): boolean {
-  const status = reply?.status as unknown;
-  if (status === undefined || status === null) return false;
-  return !(status === 'success' || status === true || status === 1 || status === '1');
-}
+export { isRefusal } from '@app/common/records';
 
 /**
  * The records of the list a field holds, or null when it holds no list (a refusal without data,
