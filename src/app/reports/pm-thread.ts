@@ -1,6 +1,6 @@
 import { Directive, inject, signal } from '@angular/core';
 import { Clock } from '@app/common/clock';
-import { dayjs } from '@app/common/dates';
+import { wallClock } from '@app/common/dates';
 import { uploadedAvatarUrl } from '@app/common/employee-row/employee-row';
 import { Feedback } from '@app/common/feedback';
 import { ChoiceOption, currentMonth } from '@app/common/month-choice/month-choice';
@@ -31,7 +31,7 @@ export type PmView = 'list' | 'detail' | 'chat' | 'conv' | 'new';
 
 /** A message date as a row shows it ("DD/MM") and as an opened message shows it (day, month unpadded, year). */
 export function pmDate(tanggal: unknown, pattern: 'DD/MM' | 'DD/M/YYYY'): string {
-  const date = typeof tanggal === 'string' || typeof tanggal === 'number' ? dayjs(tanggal) : null;
+  const date = typeof tanggal === 'string' || typeof tanggal === 'number' ? wallClock(tanggal) : null;
   return date?.isValid() ? date.format(pattern) : '';
 }
 

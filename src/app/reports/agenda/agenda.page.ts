@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { caretDown, briefcase, calendar, shareSocial, time } from 'ionicons/icons';
 import { Clock } from '@app/common/clock';
-import { Dayjs, dayjs, parseLocal } from '@app/common/dates';
+import { Dayjs, parseLocal, readStamp, wallClock } from '@app/common/dates';
 import { Feedback } from '@app/common/feedback';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { CalendarEvent, DayLook, MonthCalendar } from '@app/reports/month-calendar/month-calendar';
@@ -67,12 +67,12 @@ export function agendaDayLook(events: readonly CalendarEvent[]): DayLook | null 
   return DAY_LOOK[events[0]?.color ?? ''] ?? null;
 }
 
-/** One timed event per entry, read on the phone's own clock. */
+/** One timed event per entry, its times read in the app's zone. */
 export function toEvent(entry: AgendaKalender): AgendaEvent {
   return {
     title: entry.keterangan ?? '',
-    startTime: dayjs(`${entry.tanggal} ${entry.jam_mulai}`).toDate(),
-    endTime: dayjs(`${entry.tanggal} ${entry.jam_selesai}`).toDate(),
+    startTime: readStamp(`${entry.tanggal} ${entry.jam_mulai}`).toDate(),
+    endTime: readStamp(`${entry.tanggal} ${entry.jam_selesai}`).toDate(),
     color: entry.tipe ?? '',
   };
 }
@@ -154,7 +154,7 @@ export class AgendaPage extends LoadOnceScreen {
 
   /** Reads a date text as a date of the date library. */
   convertDate(text: string | undefined): Dayjs {
-    return dayjs(text);
+    return wallClock(text ?? '');
   }
 
   onViewTitleChanged(title: string): void {

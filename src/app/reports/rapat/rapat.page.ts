@@ -199,6 +199,11 @@ export class RapatPage extends LoadOnceScreen {
     this.close();
   }
 
+  /** An empty date opens the picker at today in the app's zone, not the phone's. */
+  protected today(): string {
+    return this.clock.now().format('YYYY-MM-DD');
+  }
+
   protected openDatePicker(): void {
     this.datePicker.set(true);
   }

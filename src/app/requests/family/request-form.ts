@@ -9,7 +9,8 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { map, startWith } from 'rxjs';
-import { dayjs } from '@app/common/dates';
+import { Clock } from '@app/common/clock';
+import { DATE, dayjs, type Dayjs } from '@app/common/dates';
 import { Feedback } from '@app/common/feedback';
 import { ServerReply } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
@@ -49,14 +50,34 @@ export function shownDate(value: unknown): string {
   return date ? dayjs(date, 'YYYY-MM-DD').format('DD-MM-YYYY') : '';
 }
 
-/** A picker field of a request form: it shows what its form control holds and writes what was picked. */
+/** "HH:mm" of the app's current time on the five-minute grid the time pickers offer. */
+export function timeStart(now: Dayjs): string {
+  return now.minute(now.minute() - (now.minute() % 5)).format('HH:mm');
+}
+
+/**
+ * A picker field of a request form: it shows what its form control holds and writes what was picked.
+ * An empty field opens the picker at the app's own day and time, never the phone's: a confirm
+ * without a turn of the wheel sends what the picker showed.
+ */
 @Directive()
 abstract class PickerField implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly clock = inject(Clock);
   readonly label = input.required<string>();
   readonly control = input.required<FormControl<string | null>>();
   protected readonly open = signal(false);
   protected readonly held = signal<string | null>(null);
+  /** What the picker shows when it opens. */
+  readonly start = signal<string | undefined>(undefined);
+
+  /** What an empty field opens at. */
+  protected abstract fallback(): string;
+
+  openPicker(): void {
+    this.start.set(this.held() || this.fallback());
+    this.open.set(true);
+  }
 
   ngOnInit(): void {
     const control = this.control();
@@ -80,7 +101,7 @@ abstract class PickerField implements OnInit {
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
   template: `
-    <ion-item button [detail]="false" (click)="open.set(true)" class="request-picker">
+    <ion-item button [detail]="false" (click)="openPicker()" class="request-picker">
       <ion-icon slot="start" name="calendar-outline" color="primary" aria-hidden="true"></ion-icon>
       <ion-label class="ion-text-wrap">
         <p class="picker-label">{{ label() }}</p>
@@ -89,7 +110,7 @@ abstract class PickerField implements OnInit {
     </ion-item>
     <ion-modal [isOpen]="open()" (didDismiss)="open.set(false)" class="request-picker-modal">
       <ng-template>
-        <ion-datetime presentation="date" [preferWheel]="true" locale="en-GB" [value]="held() || undefined"
+        <ion-datetime presentation="date" [preferWheel]="true" locale="en-GB" [value]="start()"
           [min]="year() + '-01-01'" [max]="year() + '-12-31'" [showDefaultButtons]="true" doneText="Pilih" cancelText="Batal"
           (ionChange)="pick($any($event).detail.value)" (ionCancel)="open.set(false)">
           <span slot="title">{{ label() }}</span>
@@ -114,6 +135,11 @@ export class RequestDate extends PickerField {
     addIcons({ 'calendar-outline': calendarOutline });
   }
 
+  protected fallback(): string {
+    const today = this.clock.now();
+    return today.year() === this.year() ? today.format(DATE) : `${this.year()}-01-01`;
+  }
+
   /** A picked day goes into the form as "YYYY-MM-DD"; a day of another year is not taken. */
   pick(value: unknown): void {
     const date = pickedDate(Array.isArray(value) ? value[0] : value);
@@ -128,7 +154,7 @@ export class RequestDate extends PickerField {
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
   template: `
-    <ion-item button [detail]="false" (click)="open.set(true)" class="request-picker">
+    <ion-item button [detail]="false" (click)="openPicker()" class="request-picker">
       <ion-icon slot="start" name="time-outline" color="primary" aria-hidden="true"></ion-icon>
       <ion-label class="ion-text-wrap">
         <p class="picker-label">{{ label() }}</p>
@@ -137,7 +163,7 @@ export class RequestDate extends PickerField {
     </ion-item>
     <ion-modal [isOpen]="open()" (didDismiss)="open.set(false)" class="request-picker-modal">
       <ng-template>
-        <ion-datetime presentation="time" [preferWheel]="true" hourCycle="h23" [minuteValues]="minutes" [value]="held() || undefined"
+        <ion-datetime presentation="time" [preferWheel]="true" hourCycle="h23" [minuteValues]="minutes" [value]="start()"
           [showDefaultButtons]="true" doneText="Pilih" cancelText="Batal"
           (ionChange)="pick($any($event).detail.value)" (ionCancel)="open.set(false)">
           <span slot="title">{{ label() }}</span>
@@ -152,6 +178,10 @@ export class RequestTime extends PickerField {
   constructor() {
     super();
     addIcons({ 'time-outline': timeOutline });
+  }
+
+  protected fallback(): string {
+    return timeStart(this.clock.now());
   }
 
   /** Only a time on the five-minute grid is taken. */

@@ -15,13 +15,18 @@ import { Clock } from '@app/common/clock';
 import { dayjs } from '@app/common/dates';
 import { MyConfig, Profile } from '@app/common/records';
 import { StoreKey } from '@app/common/store-keys';
-import { RequestDate, RequestSubmit, RequestTime, validSignal } from '@app/requests/family/request-form';
+import { FAILED_TITLE, RequestDate, RequestSubmit, RequestTime, validSignal } from '@app/requests/family/request-form';
+import { Feedback } from '@app/common/feedback';
 import { RequestHeader } from '@app/requests/family/request-header';
 import { IZIN } from '@app/requests/family/request-kinds';
 import { RequestLists } from '@app/requests/family/request-lists';
 import { RequestInfo } from '@app/requests/family/request-views';
 
 export type JenisIzin = '1' | '2';
+
+/** Said when the schedule names no time for the permit's day, so the request would carry an empty time. */
+export const NO_SCHEDULE_TEXT = 'Jadwal jam kerja untuk tanggal yang dipilih tidak ditemukan, pengajuan tidak dikirim. Muat ulang jadwal di halaman utama lalu coba kembali.';
+export const NO_TIME_TEXT = 'Jam izin belum dipilih, pengajuan tidak dikirim.';
 
 /**
  * The permit's scheduled time: the first step's time for a late arrival, the second step's for
@@ -57,6 +62,7 @@ export class IzinFormPage implements OnInit {
   private readonly clock = inject(Clock);
   private readonly requestSubmit = inject(RequestSubmit);
   private readonly requestLists = inject(RequestLists);
+  private readonly feedback = inject(Feedback);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   readonly izinForm = new FormGroup({
@@ -125,9 +131,18 @@ export class IzinFormPage implements OnInit {
     };
   }
 
+  /** Neither time may go out empty: the schedule's must exist for the day, the user's must be picked. */
   async save(): Promise<void> {
     if (!this.izinForm.valid) return;
-    const reply = await this.requestSubmit.send('api/storeIzin', this.body());
+    const body = this.body();
+    const late = body['jenis_izin'] === '1';
+    const scheduled = late ? body['jam_mulai'] : body['jam_selesai'];
+    const picked = late ? body['jam_selesai'] : body['jam_mulai'];
+    if (!scheduled || !picked) {
+      await this.feedback.message(FAILED_TITLE, scheduled ? NO_TIME_TEXT : NO_SCHEDULE_TEXT);
+      return;
+    }
+    const reply = await this.requestSubmit.send('api/storeIzin', body);
     if (!reply) return;
     await this.requestLists.keep(IZIN, reply);
     this.izinForm.reset();
