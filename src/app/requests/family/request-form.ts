@@ -13,7 +13,7 @@ import { Clock } from '@app/common/clock';
 import { DATE, dayjs, type Dayjs } from '@app/common/dates';
 import { Feedback } from '@app/common/feedback';
 import { ServerReply } from '@app/common/records';
-import { ServerApi, errorText } from '@app/common/server-api';
+import { ServerApi, failureText } from '@app/common/server-api';
 
 export const SUBMIT_TEXT = 'Mohon Tunggu.. <br /> Mengirimkan data ... ';
 export const SUCCESS_TITLE = ' Berhasil ! ';
@@ -206,7 +206,7 @@ export class RequestSubmit {
     try {
       reply = await this.feedback.withLoading(SUBMIT_TEXT, () => this.serverApi.post(path, body));
     } catch (error) {
-      await this.feedback.message(FAILED_TITLE, `Pengajuan tidak terkirim, server tidak dapat dihubungi: ${errorText(error)}`);
+      await this.feedback.message(FAILED_TITLE, failureText('Pengajuan tidak terkirim', error));
       return null;
     }
     if (reply.status !== 'success') {

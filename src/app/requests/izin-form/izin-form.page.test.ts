@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { UNREADABLE_REPLY_TEXT } from '@app/common/server-api';
 import { API, TestEnvironment, createTestEnvironment, settle } from '@testing/environment';
 import { RequestDate, RequestTime } from '@app/requests/family/request-form';
 import { IzinFormPage, NO_SCHEDULE_TEXT, NO_TIME_TEXT, defaultTime } from './izin-form.page';
@@ -143,6 +144,8 @@ describe('IzinFormPage', () => {
     it.each([
       ['a refusal shows the server\'s message', { status: 'error', message: 'Sudah ada <b>izin</b> hari itu<script>x()</script>' }, undefined, 'Sudah ada <b>izin</b> hari itu'],
       ['a transport failure says the server was not reached', 'down', { status: 504, statusText: 'Gateway Timeout' }, 'server tidak dapat dihubungi'],
+      ['a reply that is not JSON says the server answered with something unreadable', '<br /><b>Fatal error</b>', undefined, UNREADABLE_REPLY_TEXT],
+      ['a refusal without a message still says it was refused', { status: 'error' }, undefined, 'Pengajuan ditolak server'],
     ])('%s under " Galat ! ", and the form keeps its values', async (_case, body, init, message) => {
       const fixture = await open();
       const page = fixture.componentInstance;
