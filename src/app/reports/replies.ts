@@ -1,5 +1,5 @@
 import { Feedback } from '@app/common/feedback';
-import { ServerReply, isRecord, isRefusal } from '@app/common/records';
+import { ServerReply, isRecord, isRefusal, replyText } from '@app/common/records';
 import { errorText } from '@app/common/server-api';
 
 /** The overlay texts of the report screens. */
@@ -75,7 +75,7 @@ export async function loadReply(feedback: Feedback, work: () => Promise<ServerRe
   }
   if ((options.refused ?? isRefusal)(reply)) {
     const title = typeof options.refusedTitle === 'function' ? options.refusedTitle(reply) : options.refusedTitle;
-    void feedback.message(title, reply.message);
+    void feedback.message(title, replyText(reply));
     return null;
   }
   return reply;

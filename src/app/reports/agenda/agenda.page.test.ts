@@ -5,7 +5,7 @@ import { CalendarEvent, MonthCalendar, monthGrid } from '@app/reports/month-cale
 import { settle } from '@testing/environment';
 import { onPhoneInZone } from '@testing/phone-zone';
 import { FAILED, ScreenUnderTest, openScreen } from '@testing/report-screen';
-import { AgendaKalender, AgendaPage, agendaDayLook } from './agenda.page';
+import { AgendaKalender, AgendaPage, CANCEL_REFUSED, agendaDayLook } from './agenda.page';
 
 const KALENDER = 'api/getKalender?m=12&token=T';
 
@@ -45,6 +45,14 @@ describe('AgendaPage', () => {
         title: 'Cuti', color: 'cuti',
         startTime: dayjs.tz('2026-12-07 07:30:00', 'Asia/Jakarta').toDate(), endTime: dayjs.tz('2026-12-07 16:00:00', 'Asia/Jakarta').toDate(),
       });
+    });
+
+    it('shows the entries that are records in both views and skips null, a text and a number', async () => {
+      await s.answer(KALENDER, { status: 'success', agenda: [AGENDA[0], null, 'x', 3, AGENDA[3]] });
+      expect(s.page.eventSource().map((e) => e.title)).toEqual(['Rapat SPBE', 'Cuti']);
+      expect(label('2026-12-07').style.background).toBe('red');
+      s.page['onTab']('list');
+      expect(s.el().querySelectorAll('ion-list.entries ion-item')).toHaveLength(2);
     });
 
     it('colours each day by the kind of its first entry; a day off has no box and a grey number', async () => {
@@ -130,6 +138,8 @@ describe('AgendaPage', () => {
       ['accepted', { status: 'success', title: 'OK', message: 'Dibatalkan' }, undefined, []],
       ['refused', { status: 'error', title: 'Gagal', message: 'Sudah <b>dikunci</b>' }, undefined, [{ header: 'Gagal', message: 'Sudah <b>dikunci</b>' }]],
       ['failed', 'down', FAILED, [{ header: 'Ops, Error', message: 'Server menjawab dengan kesalahan (HTTP 503).' }]],
+      ['answered with nothing', {}, undefined, [{ header: 'Ops, Error', message: CANCEL_REFUSED }]],
+      ['refused without a title or a message', { status: 'error', title: ' ', message: null }, undefined, [{ header: 'Ops, Error', message: CANCEL_REFUSED }]],
     ])('%s: says what the server said, then loads the month again at once', async (_case, body, init, alerts) => {
       await s.page.viewDetail(AGENDA[6]);
       await s.env.alerts.last!.tap(' Lanjutkan ');

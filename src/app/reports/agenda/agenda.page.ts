@@ -15,6 +15,7 @@ import { Clock } from '@app/common/clock';
 import { Dayjs, parseLocal, readStamp, wallClock } from '@app/common/dates';
 import { Feedback } from '@app/common/feedback';
 import { ServerApi, errorText } from '@app/common/server-api';
+import { replyText, replyTitle } from '@app/common/records';
 import { CalendarEvent, DayLook, MonthCalendar } from '@app/reports/month-calendar/month-calendar';
 import { listOf, loadReply, pathArg } from '@app/reports/replies';
 import { ScreenHeader } from '@app/common/screen-header/screen-header';
@@ -40,6 +41,7 @@ export const CONFIRM_TITLE = 'Konfirmasi Data';
 export const CONFIRM_TEXT = ' Anda yakin menghapus agenda ini ?';
 export const CONFIRM_ACTION = ' Lanjutkan ';
 export const ERROR_TITLE = 'Ops, Error';
+export const CANCEL_REFUSED = 'Agenda tidak dibatalkan: server tidak menjawab dengan keterangan.';
 
 /**
  * The colour of a day by its kind. White numbers read clearly only on the blue box; on the other
@@ -145,7 +147,7 @@ export class AgendaPage extends LoadOnceScreen {
     }
     try {
       const reply = await this.serverApi.get('agenda/hapusData', { query: { id } });
-      if (reply.status !== 'success') void this.feedback.message(reply.title ?? '', reply.message);
+      if (reply.status !== 'success') void this.feedback.message(replyTitle(reply, ERROR_TITLE), replyText(reply, CANCEL_REFUSED));
     } catch (error) {
       void this.feedback.message(ERROR_TITLE, errorText(error));
     }
