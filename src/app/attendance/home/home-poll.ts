@@ -2,6 +2,7 @@ import { STAMP, inZone, parseLocal, type Dayjs } from '@app/common/dates';
 import type { Berita, ServerReply } from '@app/common/records';
 import { isServerFault } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
+import { tripAwaitingReport } from '@app/duty/laporan-dinas/trip-awaiting-report';
 import type { HomePage } from './home.page';
 
 /** The phone may run this many minutes ahead of the server before check-in is withheld. */
@@ -121,7 +122,7 @@ export async function notifikasi(page: HomePage, nip: string | null): Promise<vo
   page.realdate.set(date.tanggal ?? null);
   page.realday.set(date.hari ?? null);
   page.realmonth = date.bulan ?? null;
-  page.laporan_dinas.set(reply['laporan'] ?? null);
+  page.laporan_dinas.set(tripAwaitingReport(reply['laporan']));
   const previousDate = page.tgl_aktif;
   if (typeof reply['tanggal'] === 'string') {
     page.tgl_aktif = reply['tanggal'];
