@@ -80,9 +80,18 @@ export class LemburFormPage implements OnInit {
     this.pushed.set(await isPushedScreen(this.host));
   }
 
-  /** Hiding the place block clears nothing: a place chosen before still goes with the request. */
+  /** Overtime at the office has no place: one chosen under "diluar kantor" goes, so it is not sent. */
   onChangeLembur(value: unknown): void {
     this.outside.set(value !== '1');
+    if (value === '1') this.clearPlace();
+  }
+
+  private clearPlace(): void {
+    this.lemburForm.patchValue({ lokasi: null, lat: null, lon: null });
+    this.lokasi = undefined;
+    this.latitude = null;
+    this.longitude = null;
+    this.maps = 0;
   }
 
   searchLocation(): Promise<void> {
@@ -123,5 +132,7 @@ export class LemburFormPage implements OnInit {
     if (!reply) return;
     await this.requestLists.keep(LEMBUR, reply);
     this.lemburForm.reset();
+    // The emptied field must not hide a place that the next request would still carry.
+    this.clearPlace();
   }
 }
