@@ -28,6 +28,7 @@ import { Screens } from '@app/shell/navigation';
 import { LoadOnceScreen } from '@app/common/load-once-screen';
 import { BulkChecklist, CheckboxItem, confirmDecision } from '../bulk-checklist';
 import { JENIS_PENGAJUAN, JenisPengajuan, LOADING_TEXT, Pengajuan, TERJADI_KESALAHAN, formatDate, sameCode } from '../records';
+import { MISSING_ARGUMENT, pathArg } from '@app/reports/replies';
 
 export type FilterKey = 'v_new' | `v_${JenisPengajuan}`;
 type DisplayStatus = Record<FilterKey, 'true' | 'false'>;
@@ -108,7 +109,12 @@ export class ApprovalPage extends LoadOnceScreen {
   /** A reply missing any of the six lists (a refusal among them) rebuilds nothing. */
   async loadPage(): Promise<void> {
     const profile = await this.store.getJson<Profile>(StoreKey.profile);
-    const nip = typeof profile?.nip === 'string' ? profile.nip : '';
+    // Without the supervisor's own NIP the address would read "api/approval//<year>/<month>".
+    const nip = pathArg(profile?.nip);
+    if (nip === null) {
+      await this.feedback.message(TERJADI_KESALAHAN, MISSING_ARGUMENT);
+      return;
+    }
     let reply: ServerReply;
     try {
       reply = await this.feedback.withLoading(LOADING_TEXT, () =>
