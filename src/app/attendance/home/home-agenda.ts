@@ -1,6 +1,6 @@
 import { STAMP, TIME, parseLocal, type Dayjs } from '@app/common/dates';
 import type { Reminder } from '@app/common/device/local-notifications.service';
-import type { AgendaAbsensi, MyConfig, ServerReply } from '@app/common/records';
+import { isRefusal, replyText, type AgendaAbsensi, type MyConfig, type ServerReply } from '@app/common/records';
 import { errorText, isServerFault } from '@app/common/server-api';
 import { DayLogPrefix, StoreKey, dayLogKey } from '@app/common/store-keys';
 import type { HomePage } from './home.page';
@@ -64,7 +64,11 @@ export function filterSteps(data: unknown, tipe: unknown): AgendaAbsensi[] | nul
 const latlon = (page: HomePage) => `${page.latitude ?? ''},${page.longitude ?? ''}`;
 
 /** A reply that is an object but holds no day: nothing of it may replace the day the phone has. */
-class NotADay extends Error {}
+class NotADay extends Error {
+  constructor(message: string, readonly refused: boolean) {
+    super(message);
+  }
+}
 
 /**
  * A day always names its type; `data` may be null on a free or leave day. A reply without
@@ -74,17 +78,33 @@ export function carriesDay(reply: ServerReply): boolean {
   return typeof reply['tipe'] === 'string' && reply['tipe'] !== '';
 }
 
-/** Asks the server what today requires and rebuilds the day logs from its answer. */
-export async function getAgendaHarian(page: HomePage): Promise<void> {
+/** The day load of each screen that is on its way: a second ask while it runs waits for the same answer. */
+const running = new WeakMap<HomePage, Promise<void>>();
+
+/**
+ * Asks the server what today requires and rebuilds the day logs from its answer. The screen asks
+ * from more than one place as it opens; one load answers them all, so one cause gives one alert.
+ */
+export function getAgendaHarian(page: HomePage): Promise<void> {
+  const pending = running.get(page);
+  if (pending) return pending;
+  const load = loadDay(page).finally(() => running.delete(page));
+  running.set(page, load);
+  return load;
+}
+
+async function loadDay(page: HomePage): Promise<void> {
   try {
     await page.feedback.withLoading(AGENDA_LOADING, async () => {
       const reply = await page.api.post('api/getAgendaHarian', null, { query: { v: page.ravonService.baseVersion } });
-      if (!carriesDay(reply)) throw new NotADay(NOT_A_DAY_TEXT);
+      if (!carriesDay(reply)) throw new NotADay(isRefusal(reply) ? replyText(reply, NOT_A_DAY_TEXT) : NOT_A_DAY_TEXT, isRefusal(reply));
       await applyDay(page, reply);
     });
   } catch (error) {
     if (isServerFault(error) || error instanceof NotADay) {
-      await page.feedback.message(AGENDA_FAULT_TITLE, AGENDA_FAULT_TEXT);
+      // A refusal is the server's word, not a busy server: the user reads what it said.
+      const refused = error instanceof NotADay && error.refused;
+      if (!page.destroyRef.destroyed) await page.feedback.message(AGENDA_FAULT_TITLE, refused ? error.message : AGENDA_FAULT_TEXT);
       if (error instanceof NotADay) {
         await page.ravonService.insertActivities({ act: 'Reload Agenda', latlon: latlon(page), desc: 'Error : ' + error.message });
       }
