@@ -34,7 +34,8 @@ export default defineConfig({
   webServer: {
     command: 'node dev-api/server.mjs',
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), DIST: dist },
+    // The test-only control routes answer only here, never under `npm start`.
+    env: { PORT: String(port), DIST: dist, WILVO_TEST_ROUTES: '1' },
     reuseExistingServer: false,
     stdout: 'ignore',
     stderr: 'pipe',

@@ -75,11 +75,26 @@ function nextId(state, prefix) {
   return `${prefix}-${state.store.requestSeq}`;
 }
 
-/** Each employee's requests, made on first use and kept until a reset. */
-function recordsOf(state, nip) {
+/**
+ * Each employee's requests, made on first use and kept until a reset. Each names its employee,
+ * so that the supervisor's approval list reads and decides the same records the employee sees.
+ */
+export function recordsOf(state, nip) {
   state.store.requests ??= {};
   state.store.requests[nip] ??= demoRecords(nip);
-  return state.store.requests[nip];
+  const records = state.store.requests[nip];
+  for (const list of Object.values(records)) {
+    for (const record of list) {
+      record.nip ??= nip;
+      record.nama ??= state.employees[nip]?.nama ?? '';
+    }
+  }
+  return records;
+}
+
+/** Every request filed by any employee so far, of one kind. */
+export function filedRequests(state, kind) {
+  return Object.values(state.store.requests ?? {}).flatMap((records) => records[kind] ?? []);
 }
 
 function daftar(items) {
