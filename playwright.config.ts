@@ -7,6 +7,8 @@ const dist = process.env.DIST ?? 'dist/wilvo/browser';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // The demo as `npm start` serves it, without the test routes, has its own server: playwright.start.config.ts.
+  testIgnore: 'start/**',
   // One stand-in server with named situations is shared by every test, so tests run one at a time.
   workers: 1,
   fullyParallel: false,
