@@ -4,9 +4,11 @@ import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './ensure-chromium.mjs';
 import { runNg } from './ng-run.mjs';
 
-const run = (cmd, args, env = {}) => {
-  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+/** Runs the tests, and notes a failure for the end, so that both kinds of run report. */
+let failed = 0;
+const runTests = (args) => {
+  const result = spawnSync('npx', ['playwright', 'test', ...args], { stdio: 'inherit' });
+  if (result.status !== 0) failed = result.status ?? 1;
 };
 
 ensureChromium();
@@ -22,5 +24,6 @@ const files = args.filter(isFile);
 const options = args.filter((arg) => !isFile(arg));
 const startFiles = files.filter(isStart);
 const otherFiles = files.filter((arg) => !isStart(arg));
-if (!files.length || otherFiles.length) run('npx', ['playwright', 'test', ...options, ...otherFiles]);
-if (!files.length || startFiles.length) run('npx', ['playwright', 'test', '--config', 'playwright.start.config.ts', ...options, ...startFiles]);
+if (!files.length || otherFiles.length) runTests([...options, ...otherFiles]);
+if (!files.length || startFiles.length) runTests(['--config', 'playwright.start.config.ts', ...options, ...startFiles]);
+process.exit(failed);

@@ -2,7 +2,7 @@
 // and circular letters: received ones, and ones that wait for the supervisor's signature.
 import { NIP } from '../data.mjs';
 import { raw } from '../server.mjs';
-import { filedRequests, recordsOf } from './requests.mjs';
+import { filedRequests } from './requests.mjs';
 
 /** The demo signature passphrase; a development setting of the stand-in server only. */
 const PASSPHRASE = process.env.WILVO_DEV_PASSPHRASE ?? 'ttd-demo-2026';
@@ -100,12 +100,13 @@ export function subordinatesOf(state, user) {
 
 /**
  * The requests of one kind that wait for, or were decided by, the user as supervisor: the demo's
- * own, and those the subordinates filed in the app (the same records their own lists show).
+ * own, and those the subordinates filed in the app (the same records their own lists show, so a
+ * decision here shows there).
  */
 export function staffRequests(state, user, kind) {
   const staff = subordinatesOf(state, user);
   const nips = new Set(staff.map((person) => person.nip));
-  const filed = FILED_KINDS.includes(kind) ? staff.flatMap((person) => recordsOf(state, person.nip)[kind]) : [];
+  const filed = FILED_KINDS.includes(kind) ? staff.flatMap((person) => filedRequests(state, kind, person.nip)) : [];
   return [...approvalRecords(state).requests[kind].filter((record) => nips.has(record.nip)), ...filed];
 }
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { UNREADABLE_REPLY_TEXT } from '@app/common/server-api';
 import { API, TestEnvironment, createTestEnvironment, settle } from '@testing/environment';
 import { RequestDate, RequestTime } from '@app/requests/family/request-form';
-import { IzinFormPage, NO_SCHEDULE_TEXT, NO_TIME_TEXT, defaultTime } from './izin-form.page';
+import { IzinFormPage, NO_SCHEDULE_TEXT, defaultTime } from './izin-form.page';
 
 const step = (absensi: string) => ({ id_jenislog: '1', absensi, buka: '06:00:00', tutup: '08:00:00' });
 /** Monday to Friday each with their own times; no weekend. */
@@ -128,9 +128,9 @@ describe('IzinFormPage', () => {
     });
 
     it.each([
-      ['no step time for the day nor for Monday', { 2: [step('07:45:00')] }, '2', { jam_mulai: '14:00' }, NO_SCHEDULE_TEXT],
-      ['no time picked', AGENDA, '2', { jam_mulai: '' }, NO_TIME_TEXT],
-    ])('sends nothing with an empty time and says why: %s', async (_case, agenda, kind, times, text) => {
+      ['leaving early', { 2: [step('07:45:00')] }, '2', { jam_mulai: '14:00' }, NO_SCHEDULE_TEXT],
+      ['no schedule at all', {}, '1', { jam_selesai: '09:00' }, NO_SCHEDULE_TEXT],
+    ])('sends nothing and says why when neither the day nor Monday has the step time: %s', async (_case, agenda, kind, times, text) => {
       const fixture = await open({ agenda });
       const page = fixture.componentInstance;
       page.set_jenis(kind);
@@ -149,7 +149,7 @@ describe('IzinFormPage', () => {
     ])('%s under " Galat ! ", and the form keeps its values', async (_case, body, init, message) => {
       const fixture = await open();
       const page = fixture.componentInstance;
-      page.izinForm.patchValue({ tgl_mulai: '2026-12-29', jam_selesai: '09:00', keterangan: 'Ban bocor' });
+      page.izinForm.patchValue({ tgl_mulai: '2026-12-29', keterangan: 'Ban bocor' });
       const saved = page.save();
       await settle();
       env.http().expectOne(`${API}api/storeIzin?token=T`).flush(body as any, init);

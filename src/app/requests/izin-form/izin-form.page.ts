@@ -26,7 +26,6 @@ export type JenisIzin = '1' | '2';
 
 /** Said when the schedule names no time for the permit's day, so the request would carry an empty time. */
 export const NO_SCHEDULE_TEXT = 'Jadwal jam kerja untuk tanggal yang dipilih tidak ditemukan, pengajuan tidak dikirim. Muat ulang jadwal di halaman utama lalu coba kembali.';
-export const NO_TIME_TEXT = 'Jam izin belum dipilih, pengajuan tidak dikirim.';
 
 /**
  * The permit's scheduled time: the first step's time for a late arrival, the second step's for
@@ -131,15 +130,13 @@ export class IzinFormPage implements OnInit {
     };
   }
 
-  /** Neither time may go out empty: the schedule's must exist for the day, the user's must be picked. */
+  /** The schedule's end of the span must exist for the day: without it the request would carry an empty time. */
   async save(): Promise<void> {
     if (!this.izinForm.valid) return;
     const body = this.body();
-    const late = body['jenis_izin'] === '1';
-    const scheduled = late ? body['jam_mulai'] : body['jam_selesai'];
-    const picked = late ? body['jam_selesai'] : body['jam_mulai'];
-    if (!scheduled || !picked) {
-      await this.feedback.message(FAILED_TITLE, scheduled ? NO_TIME_TEXT : NO_SCHEDULE_TEXT);
+    const scheduled = body['jenis_izin'] === '1' ? body['jam_mulai'] : body['jam_selesai'];
+    if (!scheduled) {
+      await this.feedback.message(FAILED_TITLE, NO_SCHEDULE_TEXT);
       return;
     }
     const reply = await this.requestSubmit.send('api/storeIzin', body);
