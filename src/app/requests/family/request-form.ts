@@ -111,7 +111,7 @@ abstract class PickerField implements OnInit {
     <ion-modal [isOpen]="open()" (didDismiss)="open.set(false)" class="request-picker-modal">
       <ng-template>
         <ion-datetime presentation="date" [preferWheel]="true" locale="en-GB" [value]="start()"
-          [min]="year() + '-01-01'" [max]="year() + '-12-31'" [showDefaultButtons]="true" doneText="Pilih" cancelText="Batal"
+          [min]="year() + '-01-01'" [max]="year() + '-12-31'" size="cover" [showDefaultButtons]="true" doneText="Pilih" cancelText="Batal"
           (ionChange)="pick($any($event).detail.value)" (ionCancel)="open.set(false)">
           <span slot="title">{{ label() }}</span>
         </ion-datetime>
@@ -121,8 +121,10 @@ abstract class PickerField implements OnInit {
   styles: `
     .request-picker .picker-label { font-size: 0.8rem; color: var(--ion-color-medium-shade); }
     .request-picker .picker-value { font-size: 1rem; font-weight: 500; }
-    ion-modal.request-picker-modal { --width: 320px; --height: auto; --border-radius: 12px; }
-    ion-modal.request-picker-modal ion-datetime { width: 320px; --background: #fff; }
+    /* The wheels and their buttons take the modal's whole width ("cover"): at a fixed width narrower than
+       the wheels need, the confirm button was cut. The modal keeps a margin on the narrowest phones. */
+    ion-modal.request-picker-modal { --width: min(350px, calc(100vw - 24px)); --height: auto; --border-radius: 12px; }
+    ion-modal.request-picker-modal ion-datetime { width: 100%; --background: #fff; }
   `,
 })
 export class RequestDate extends PickerField {
@@ -164,7 +166,7 @@ export class RequestDate extends PickerField {
     <ion-modal [isOpen]="open()" (didDismiss)="open.set(false)" class="request-picker-modal">
       <ng-template>
         <ion-datetime presentation="time" [preferWheel]="true" hourCycle="h23" [minuteValues]="minutes" [value]="start()"
-          [showDefaultButtons]="true" doneText="Pilih" cancelText="Batal"
+          size="cover" [showDefaultButtons]="true" doneText="Pilih" cancelText="Batal"
           (ionChange)="pick($any($event).detail.value)" (ionCancel)="open.set(false)">
           <span slot="title">{{ label() }}</span>
         </ion-datetime>
