@@ -143,6 +143,7 @@ describe('LaporanDinasPage', () => {
     it.each([
       ['a refusal shows the server\'s message', { status: 'error', message: 'Laporan <b>terlalu singkat</b>' }, undefined, ' Galat ! ', 'Laporan <b>terlalu singkat</b>'],
       ['a refusal with its own title', { status: 'error', title: 'Ditolak', message: 'Dinas belum selesai' }, undefined, 'Ditolak', 'Dinas belum selesai'],
+      ['a refusal with a blank message', { status: 'error', title: ' ', message: '' }, undefined, ' Galat ! ', 'Laporan belum diterima server. Silahkan kirim kembali.'],
       ['a transport failure says so', 'down', { status: 502, statusText: 'Bad Gateway' }, ' Galat ! ', '502'],
     ])('%s; the draft, the typed text and the open report all stay', async (_case, reply, init, title, text) => {
       setUp({ laporan_dinas: { 41: 'draft tersimpan' } });

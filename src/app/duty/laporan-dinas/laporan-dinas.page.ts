@@ -17,6 +17,7 @@ import { calendar, closeCircle, location } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { AppStore } from '@app/common/app-store';
 import { Feedback } from '@app/common/feedback';
+import { replyText, replyTitle } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { BERHASIL, GALAT, UPLOAD_TEXT } from '../duty-texts';
 import { readTripDraft, writeTripDraft } from './trip-drafts';
@@ -104,7 +105,7 @@ export class LaporanDinasPage implements OnInit {
       return;
     }
     if (reply.status !== 'success') {
-      await this.feedback.message(reply.title ?? GALAT, reply.message ?? 'Laporan belum diterima server. Silahkan kirim kembali.');
+      await this.feedback.message(replyTitle(reply, GALAT), replyText(reply, 'Laporan belum diterima server. Silahkan kirim kembali.'));
       return;
     }
     await this.feedback.message(BERHASIL, 'Data anda berhasil dikirim !');
