@@ -21,7 +21,7 @@ import { AppStore } from '@app/common/app-store';
 import { Clock } from '@app/common/clock';
 import { Feedback } from '@app/common/feedback';
 import { MonthChoice, OpsiBulan, OpsiTahun, monthOptions, yearOptions } from '@app/common/month-choice/month-choice';
-import { Profile, ServerReply } from '@app/common/records';
+import { Profile, ServerReply, replyText } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
 import { Screens } from '@app/shell/navigation';
@@ -203,13 +203,13 @@ export class ApprovalPage extends LoadOnceScreen {
       return;
     }
     if (reply.status === 'success' || reply.status === 'error') {
-      if (reply.status === 'error') await this.feedback.message(TERJADI_KESALAHAN, reply.message);
+      if (reply.status === 'error') await this.feedback.message(TERJADI_KESALAHAN, replyText(reply));
       await this.loadPage();
       this.checklist.do_approve.set('false');
       return;
     }
     // Neither done nor refused: the server's word is shown and the ticks stay for another try.
-    await this.feedback.message(TERJADI_KESALAHAN, reply.message);
+    await this.feedback.message(TERJADI_KESALAHAN, replyText(reply));
   }
 
   /** The first line of a waiting row: the work-from-home and flexible-work trips are named for what they are. */
