@@ -12,6 +12,8 @@ export default defineConfig({
   ...base,
   testDir: 'e2e/start',
   testIgnore: undefined,
+  // Its own folder: the main run's traces and screenshots of failures stay where they are.
+  outputDir: 'test-results/demo-start',
   webServer: {
     command: 'node dev-api/server.mjs',
     url: `http://127.0.0.1:${port}/`,
