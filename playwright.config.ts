@@ -7,6 +7,8 @@ const dist = process.env.DIST ?? 'dist/browser-dev';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // The demo as `npm start` serves it, without the test routes, has its own server: playwright.start.config.ts.
+  testIgnore: 'start/**',
   // One stand-in server with named situations is shared by every test, so tests run one at a time.
   workers: 1,
   fullyParallel: false,
@@ -34,7 +36,8 @@ export default defineConfig({
   webServer: {
     command: 'node dev-api/server.mjs',
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), DIST: dist },
+    // The test-only control routes answer only here, never under `npm start`.
+    env: { PORT: String(port), DIST: dist, WILVO_TEST_ROUTES: '1' },
     reuseExistingServer: false,
     stdout: 'ignore',
     stderr: 'pipe',

@@ -60,8 +60,8 @@ export function createEmployees() {
 
 export const WEEK_AGENDA = (() => {
   const day = (id) => [
-    { id_jamkerja: '1', id_jenislog: '1', jenis_log: 'Masuk', absensi: 'masuk', buka: '06:00:00', tutup: '08:00:00', show_late: '1', tanggal: '' },
-    { id_jamkerja: '1', id_jenislog: '4', jenis_log: 'Pulang', absensi: 'pulang', buka: '16:00:00', tutup: '23:59:00', show_late: '0', tanggal: '' },
+    { id_jamkerja: '1', id_jenislog: '1', jenis_log: 'Masuk', absensi: '07:30:00', buka: '06:00:00', tutup: '08:00:00', show_late: '1', tanggal: '' },
+    { id_jamkerja: '1', id_jenislog: '4', jenis_log: 'Pulang', absensi: '16:00:00', buka: '16:00:00', tutup: '23:59:00', show_late: '0', tanggal: '' },
   ].map((s) => ({ ...s, hari: id }));
   return { 1: day(1), 2: day(2), 3: day(3), 4: day(4), 5: day(5) };
 })();
@@ -78,6 +78,15 @@ export function createState() {
     requests: [],
     /** Free room for each feature's own records. */
     store: {},
+    /**
+     * The moment the demo's working day starts from: when the server started, was reset, or had
+     * its clock set by a test; on a later day, the first time that day is asked for.
+     */
+    dayAnchorMs: Date.now(),
+    /** The server's "now": real time, or the time a browser test set through `__test/server-clock`. */
+    now() {
+      return Date.now() + (state.store.clockOffsetMs ?? 0);
+    },
     userByToken(token) {
       const nip = token ? state.tokens[token] : undefined;
       return nip ? state.employees[nip] : undefined;

@@ -109,10 +109,20 @@ async function serveFile(req, res, root, urlPath, cache) {
   }
 }
 
-export async function startServer({ port = 8100, dist = join(here, '..', 'dist', 'browser-dev'), quiet = false } = {}) {
+/** The routes under this folder control the server and list every request the app made: tests only. */
+const TEST_ROUTES = '__test';
+
+/**
+ * `testRoutes` opens the test-only control routes; it is on only when the stand-in runs for the
+ * browser tests (their server sets WILVO_TEST_ROUTES=1), never for `npm start`.
+ */
+export async function startServer({
+  port = 8100, dist = join(here, '..', 'dist', 'browser-dev'), quiet = false, testRoutes = process.env.WILVO_TEST_ROUTES === '1',
+} = {}) {
   const state = createState();
   const api = new Api();
   await loadRoutes(api, state);
+  if (!testRoutes) api.routes = api.routes.filter((route) => route.parts[0] !== TEST_ROUTES);
   const coded = new Map();
 
   const server = createServer(async (req, res) => {

@@ -1,7 +1,8 @@
 import { Page, expect, test } from './helpers/test';
-import { NIP, collectErrors, expectAlert, resetServer, sentRequests, situation, tapAlertButton } from './helpers/app';
+import { API, NIP, collectErrors, expectAlert, resetServer, sentRequests, situation, tapAlertButton } from './helpers/app';
 import { expectAccessible } from './helpers/axe';
 import { openFromGrid, rowToggle, shot, signInSettled } from './helpers/approvals';
+import { confirmDate, expectOutcome, quickSubmit, signInToHome } from './helpers/requests';
 
 const WAITING = 'page-approval ion-item.waiting-row';
 const ARCHIVE = 'page-approval ion-item.archive-row';
@@ -55,6 +56,28 @@ test('a supervisor approves two waiting requests at once, and they move to the a
   await shot(page, 'approval-archive');
   await expectAccessible(page, 'approval archive');
   expect(errors).toEqual([]);
+});
+
+test('a permit the demo employee files reaches the supervisor\'s waiting list, and the decision reaches the employee', async ({ page, request }) => {
+  await signInToHome(page, request, NIP.pegawai);
+  await quickSubmit(page, 'Pengajuan Izin');
+  const form = page.locator('page-izinformpage');
+  await confirmDate(page, /Tanggal Izin/);
+  await form.locator('ion-textarea textarea').fill('Kontrol ke puskesmas');
+  await form.getByRole('button', { name: 'Kirim Pengajuan' }).click();
+  await expectOutcome(page, 'Berhasil !');
+
+  await openApprovals(page, request);
+  const row = page.locator(WAITING).filter({ hasText: /Rina Marlina\s+\(\s+izin/ }).filter({ hasText: 'Kontrol ke puskesmas' });
+  await expect(row).toHaveCount(1);
+  await rowToggle(page, WAITING, /Kontrol ke puskesmas/).click();
+  await page.getByRole('button', { name: 'Setujui Pengajuan' }).click();
+  await tapAlertButton(page, 'Lanjutkan');
+  await expect(row).toHaveCount(0);
+
+  const token = await signInToHome(page, request, NIP.pegawai);
+  const own = await (await request.get(`${API}api/getIzin`, { params: { token } })).json();
+  expect(own.data.items.find((item: { keterangan: string }) => item.keterangan === 'Kontrol ke puskesmas').status).toBe('1');
 });
 
 test('a refused bulk decision keeps the ticks for another try', async ({ page, request }) => {

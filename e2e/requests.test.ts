@@ -1,7 +1,7 @@
 import { Page, expect, test } from './helpers/test';
 import { NIP, collectErrors, resetServer, sentRequests, situation, storeGet } from './helpers/app';
 import { expectAccessible } from './helpers/axe';
-import { confirmDate, expectOutcome, filePermit, openGridTile, quickSubmit, shot, signInToHome, topAlert } from './helpers/requests';
+import { confirmDate, expectOutcome, filePermit, openGridTile, pickPlace, quickSubmit, shot, signInToHome, topAlert } from './helpers/requests';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -85,11 +85,7 @@ test('a duty trip with a place chosen in the location picker is filed, listed wi
   await expect(form.getByRole('button', { name: 'Kirim Pengajuan' })).toBeDisabled();
 
   await form.locator('place-field ion-item').click();
-  const picker = page.locator('ion-modal maps');
-  await picker.locator('ion-searchbar input').fill('kantor gubernur');
-  await picker.locator('ion-item', { hasText: 'Kantor Gubernur Kalimantan Utara' }).click();
-  await page.locator('ion-toast', { hasText: 'Anda memilih' }).getByRole('button', { name: 'PILIH' }).click();
-  await expect(picker).toHaveCount(0);
+  await pickPlace(page, 'kantor gubernur', 'Kantor Gubernur Kalimantan Utara');
   await expect(form.locator('place-field')).toContainText('Kantor Gubernur Kalimantan Utara');
   await form.locator('ion-textarea textarea').fill('Koordinasi aplikasi presensi');
   await shot(page, 'dinas-form');
@@ -129,11 +125,17 @@ test('a duty trip with a place chosen in the location picker is filed, listed wi
   expect(errors).toEqual([]);
 });
 
-test('work from home without a stored address offers "Isi Alamat", which opens the profile', async ({ page, request }) => {
+test('work from home goes through "Isi Alamat" to the profile and back, and is filed once the home address is set, never without it', async ({ page, request }) => {
+  const errors = collectErrors(page);
   await signInToHome(page, request, NIP.pegawai);
   await quickSubmit(page, 'Pengajuan Dinas Luar');
   const form = page.locator('page-form-dinas');
   await expect(form.locator('ion-loading')).toHaveCount(0);
+  // A place picked on the map first: it must not go out as the home.
+  await form.locator('place-field ion-item').click();
+  await pickPlace(page, 'kantor gubernur', 'Kantor Gubernur Kalimantan Utara');
+  await form.locator('ion-textarea textarea').fill('Menyusun laporan di rumah');
+
   await form.locator('ion-select').click();
   await page.locator('ion-action-sheet button', { hasText: 'Work From Home' }).click();
   const alert = topAlert(page);
@@ -141,7 +143,34 @@ test('work from home without a stored address offers "Isi Alamat", which opens t
   await expect(alert.locator('.alert-message')).toHaveText('Anda tidak bisa mengajukan WFH sebelum mengisi alamat rumah dan lokasi peta di halaman profile.');
   await shot(page, 'dinas-wfh-warning');
   await alert.getByRole('button', { name: 'Isi Alamat' }).click();
-  await expect(page.locator('page-profile').getByText('Rina Marlina')).toBeVisible();
+
+  // The home address, set on the profile.
+  const profile = page.locator('page-profile');
+  await expect(profile.getByText('Rina Marlina')).toBeVisible();
+  await profile.locator('ion-item.alamat').click();
+  await pickPlace(page, 'masjid agung', 'Masjid Agung Al-Ikhlas');
+  await expect(page.locator('ion-toast').filter({ hasText: 'Alamat dan peta berhasil diperbaharui' })).toBeVisible();
+  await expect(profile.locator('ion-item.alamat')).toContainText('Koordinat : 2.8389900,117.3650800');
+  expect((await sentRequests(request)).filter((r) => r.path === 'api/storeDinas')).toHaveLength(0);
+
+  // Back on the form, work from home is taken up with the home as its place.
+  await profile.locator('ion-back-button').click();
+  await expect(profile).toHaveCount(0);
+  await expect(form.locator('.home-address')).toContainText('Masjid Agung Al-Ikhlas');
+  await expect(form.locator('ion-select')).toContainText('Work From Home');
+  await shot(page, 'dinas-wfh-home');
+  await expectAccessible(page, 'duty-trip form with the home address');
+  await form.getByRole('button', { name: 'Kirim Pengajuan' }).click();
+  const first = topAlert(page).locator('.alert-title');
+  await expect(first).toHaveText(/Peringatan\.|Berhasil !/);
+  if ((await first.textContent())?.includes('Peringatan')) await topAlert(page).getByRole('button', { name: 'Lanjutkan' }).click();
+  await expectOutcome(page, 'Berhasil !');
+
+  const filed = (await sentRequests(request)).filter((r) => r.path === 'api/storeDinas');
+  expect(filed).toHaveLength(1);
+  expect(filed[0].body).toMatchObject({ id_jenis_dinas: '5', lat: '2.8389900', lon: '117.3650800' });
+  expect(filed[0].body.lokasi).toContain('Masjid Agung Al-Ikhlas');
+  expect(errors).toEqual([]);
 });
 
 test('a refused submit keeps the permit form as it was and shows the server\'s message', async ({ page, request }) => {

@@ -44,7 +44,7 @@ console.log(`building the baseline from ${baselineSrc}`);
 run('npx', ['ng', 'build'], work);
 
 const { startServer } = await import('../dev-api/server.mjs');
-const appServer = await startServer({ port: setting('PORT', 8203), dist: resolve('dist/browser-dev'), quiet: true });
+const appServer = await startServer({ port: setting('PORT', 8203), dist: resolve('dist/browser-dev'), quiet: true, testRoutes: true });
 const baseServer = await startServer({ port: setting('BASELINE_PORT', 8213), dist: join(work, 'dist', 'browser'), quiet: true });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
 

@@ -36,7 +36,7 @@ const built = await runNg(['build', '--configuration', 'browser']);
 if (built !== 0) process.exit(built);
 await requireFreePort();
 const { startServer } = await import('../dev-api/server.mjs');
-const { address } = await startServer({ port });
+const { address } = await startServer({ port, testRoutes: false });
 console.log(`\nWILVO is running: open ${address} (phone size works best). Demo NIPs:`);
 console.log('  199001012020121001  employee');
 console.log('  198501012010011002  supervisor');

@@ -17,6 +17,7 @@ export default function register(api, state) {
     state.tokens = {};
     for (const key of Object.keys(state.devices)) if (!key.startsWith('1992')) delete state.devices[key];
     for (const key of Object.keys(state.store)) delete state.store[key];
+    state.dayAnchorMs = Date.now();
     return { status: 'success' };
   });
   api.get('__test/requests', () => ({ status: 'success', data: state.requests }));

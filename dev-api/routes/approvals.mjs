@@ -2,6 +2,7 @@
 // and circular letters: received ones, and ones that wait for the supervisor's signature.
 import { NIP } from '../data.mjs';
 import { raw } from '../server.mjs';
+import { filedRequests } from './requests.mjs';
 
 /** The demo signature passphrase; a development setting of the stand-in server only. */
 const PASSPHRASE = process.env.WILVO_DEV_PASSPHRASE ?? 'ttd-demo-2026';
@@ -80,26 +81,45 @@ function avatarSvg(nip) {
 const PDF = '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
   '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 300 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n';
 
+/** The kinds that employees file from their own request screens. */
+const FILED_KINDS = ['dinas', 'izin', 'cuti', 'lembur'];
+
+function approvalRecords(state) {
+  state.store.approvals ??= {
+    requests: createRequests(state.employees),
+    auto: { [NIP.pegawai]: '1', [NIP.fasilitator]: '0', [NIP.lainHp]: '0' },
+    toSign: null,
+    signed: null,
+  };
+  return state.store.approvals;
+}
+
+export function subordinatesOf(state, user) {
+  return Object.values(state.employees).filter((person) => person.nip !== user.nip && person.nip_atasan === user.nip);
+}
+
+/**
+ * The requests of one kind that wait for, or were decided by, the user as supervisor: the demo's
+ * own, and those the subordinates filed in the app (the same records their own lists show, so a
+ * decision here shows there).
+ */
+export function staffRequests(state, user, kind) {
+  const staff = subordinatesOf(state, user);
+  const nips = new Set(staff.map((person) => person.nip));
+  const filed = FILED_KINDS.includes(kind) ? staff.flatMap((person) => filedRequests(state, kind, person.nip)) : [];
+  return [...approvalRecords(state).requests[kind].filter((record) => nips.has(record.nip)), ...filed];
+}
+
 export default function register(api, state) {
-  function records() {
-    state.store.approvals ??= {
-      requests: createRequests(state.employees),
-      auto: { [NIP.pegawai]: '1', [NIP.fasilitator]: '0', [NIP.lainHp]: '0' },
-      toSign: null,
-      signed: null,
-    };
-    return state.store.approvals;
-  }
+  const records = () => approvalRecords(state);
 
   const origin = (headers) => `http://${headers.host ?? '127.0.0.1'}`;
   const avatarOf = (headers, nip) => `${origin(headers)}/wilvo/api/uploads/foto/${nip}.svg`;
 
-  function subordinatesOf(user) {
-    return Object.values(state.employees).filter((person) => person.nip !== user.nip && person.nip_atasan === user.nip);
-  }
-
   function findRequest(kind, id) {
-    return KINDS.includes(kind) ? records().requests[kind].find((record) => String(record.id) === String(id)) : undefined;
+    if (!KINDS.includes(kind)) return undefined;
+    const all = [...records().requests[kind], ...(FILED_KINDS.includes(kind) ? filedRequests(state, kind) : [])];
+    return all.find((record) => String(record.id) === String(id));
   }
 
   function letters(headers) {
@@ -124,9 +144,8 @@ export default function register(api, state) {
     if (!user) return DENIED;
     if (params.nip !== user.nip || String(user.is_atasan) !== '1') return { status: 'error', message: 'Anda tidak memiliki bawahan langsung' };
     const month = `${params.year}-${params.month}`;
-    const staff = new Set(subordinatesOf(user).map((person) => person.nip));
-    const data = Object.fromEntries(KINDS.map((kind) => [kind, records().requests[kind]
-      .filter((record) => staff.has(record.nip) && String(record.tgl_mulai ?? '').startsWith(month))]));
+    const data = Object.fromEntries(KINDS.map((kind) => [kind, staffRequests(state, user, kind)
+      .filter((record) => String(record.tgl_mulai ?? '').startsWith(month))]));
     const now = jakarta();
     return {
       status: 'success',
@@ -179,7 +198,7 @@ export default function register(api, state) {
     const auto = records().auto;
     return {
       status: 'success',
-      data: subordinatesOf(user).map((person) => ({
+      data: subordinatesOf(state, user).map((person) => ({
         nip: person.nip, nama: person.nama, njab: person.njab, avatar: avatarOf(headers, person.nip), is_auto: auto[person.nip] ?? '0',
       })),
     };
@@ -189,7 +208,7 @@ export default function register(api, state) {
     if (!user) return DENIED;
     if (state.on('approval-setting-down')) return DOWN();
     if (state.on('approval-setting-refused')) return { status: 'error', message: 'Pengaturan persetujuan sedang dikunci oleh admin' };
-    if (!subordinatesOf(user).some((person) => person.nip === params.nip)) return { status: 'error', message: 'Pegawai ini bukan bawahan langsung anda' };
+    if (!subordinatesOf(state, user).some((person) => person.nip === params.nip)) return { status: 'error', message: 'Pegawai ini bukan bawahan langsung anda' };
     const auto = records().auto;
     auto[params.nip] = auto[params.nip] === '1' ? '0' : '1';
     return { status: 'success', message: 'Pengaturan disimpan', is_auto: auto[params.nip] };

@@ -26,9 +26,8 @@ export const ANNOUNCEMENT = {
 const HOSTILE = '<img src="x" onerror="window.__pwned=1"><svg onload="window.__pwned=2"></svg><script>window.__pwned=3</script>';
 const FAKE_GPS_APPS = ['com.lexa.fakegps', 'com.incorporateapps.fakegps.fre'];
 
-/** The server's "now": real time, or the time a browser test set through `__test/server-clock`. */
 function serverNow(state) {
-  return Date.now() + (state.store.clockOffsetMs ?? 0);
+  return state.now();
 }
 
 /** Where the records of this file live inside the server's state. */
@@ -57,6 +56,8 @@ export default function register(api, state) {
   api.post('__test/server-clock', ({ body }) => {
     const at = Date.parse(String(body.at ?? ''));
     state.store.clockOffsetMs = Number.isNaN(at) ? 0 : at - Date.now();
+    // The demo's day starts over at the time the test chose.
+    state.dayAnchorMs = state.now();
     return { status: 'success', offsetMs: state.store.clockOffsetMs };
   });
 

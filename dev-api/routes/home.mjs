@@ -1,6 +1,7 @@
 // The home screen's day: the detailed profile, the day's schedule with what was done, the attendance list.
 import { raw } from '../server.mjs';
 import { WEEK_AGENDA } from '../data.mjs';
+import { homeCounters, monthReport, seedOf } from '../month-report.mjs';
 
 const ZONE = 'Asia/Jakarta';
 
@@ -37,11 +38,25 @@ function step(date, id, name, absensi, buka, tutup, showLate) {
   return { id_jamkerja: '1', id_jenislog: String(id), jenis_log: name, absensi, buka, tutup, show_late: showLate, tanggal: date };
 }
 
+const MINUTE = 60 * 1000;
+
+/**
+ * The start of the demo's office day, "HH:mm:00": the minute the server started (or was reset, or
+ * had its clock set by a test), so that whoever tries the demo, at whatever hour, finds the check-in
+ * open and on time, and the check-out open right after it. On a later day, the demo's day starts
+ * the first time that day is asked for.
+ */
+export function officeStart(state, date, nowMs) {
+  if (state.dayAnchorMs > nowMs || jakartaNow(new Date(state.dayAnchorMs)).date !== date) state.dayAnchorMs = nowMs;
+  // The minute's first second, so that the check-in is open at the moment itself.
+  return `${jakartaNow(new Date(state.dayAnchorMs - (state.dayAnchorMs % MINUTE))).time.slice(0, 5)}:00`;
+}
+
 /**
  * The day's type and steps. "day-open-now" stretches every window over the whole day, with the first
  * step scheduled twelve minutes ago, so a browser test finds a step open whatever the real time is.
  */
-function dayPlan(state, date, time) {
+function dayPlan(state, date, time, start) {
   const openNow = state.on('day-open-now');
   const w = (absensi, buka, tutup) => (openNow ? [shiftTime(time, -12), '00:00:01', '23:59:59'] : [absensi, buka, tutup]);
   const later = (absensi, buka, tutup) => (openNow ? ['23:59:00', '23:59:00', '23:59:59'] : [absensi, buka, tutup]);
@@ -63,11 +78,13 @@ function dayPlan(state, date, time) {
       ],
     };
   }
+  // The office day runs from its start: the check-in opens an hour before it, the check-out at it
+  // (a demo is tried in minutes, not in a working day), scheduled eight and a half hours later.
   const office = [
-    step(date, 1, 'Masuk', ...w('07:30:00', '06:00:00', '10:00:00'), '1'),
+    step(date, 1, 'Masuk', ...w(start, shiftTime(start, -60), shiftTime(start, 240)), '1'),
     step(date, 2, 'Istirahat', '12:00:00', '11:30:00', '13:00:00', '0'),
     step(date, 3, 'Selesai Istirahat', '13:00:00', '12:30:00', '14:00:00', '0'),
-    step(date, 4, 'Pulang', ...later('16:00:00', '16:00:00', '23:59:00'), '0'),
+    step(date, 4, 'Pulang', ...later(shiftTime(start, 510), start, '23:59:59'), '0'),
   ];
   if (state.on('day-lembur')) {
     return {
@@ -94,14 +111,14 @@ function dayRecord(state, nip, date, weekday) {
   return record;
 }
 
-const SUMMARY = {
-  t_hari: 21, t_progress: 17, progress: 81, t_menit: 9450, actual: 7380, n_progress: 78, tm_tk: 95, tk_progress: 1,
-  t_masuk: 17, t_cuti: 1, t_alpa: 0, t_dinas: 2, tk_alpa: 0, t_terlambat: 35, tk_tap: 60, d_progress: 10, dinas: 2,
-};
-const LAST_MONTH = {
-  t_hari: 22, t_progress: 21, progress: 95, t_menit: 9900, actual: 9620, n_progress: 97, tm_tk: 0, tk_progress: 0,
-  t_masuk: 20, t_cuti: 0, t_alpa: 1, t_dinas: 1, tk_alpa: 7, t_terlambat: 12, tk_tap: 0, d_progress: 5, dinas: 1,
-};
+/** The counters of this month and the last, as the monthly report has them for the same employee. */
+function counters(state, user, date) {
+  const year = Number(date.slice(0, 4));
+  const month = Number(date.slice(5, 7));
+  const options = { seed: seedOf(user.nip), todayDone: doneTimes(state, user.nip, date) };
+  const [lastYear, last] = month === 1 ? [year - 1, 12] : [year, month - 1];
+  return { summary: homeCounters(monthReport(year, month, date, options)), lastMonth: homeCounters(monthReport(lastYear, last, date, options)) };
+}
 
 export default function register(api, state) {
   api.get('api/getProfile', ({ user, query }) => {
@@ -119,8 +136,11 @@ export default function register(api, state) {
   api.post('api/getAgendaHarian', ({ user }) => {
     if (state.on('agenda-broken')) return raw('<html><body>Fatal error: Maximum execution time exceeded</body></html>');
     if (!user) return { status: 'error', message: 'Token tidak valid', data: null };
-    const { date, time, weekday } = jakartaNow();
-    const plan = dayPlan(state, date, time);
+    const nowMs = state.now();
+    const { date, time, weekday } = jakartaNow(new Date(nowMs));
+    const start = officeStart(state, date, nowMs);
+    const plan = dayPlan(state, date, time, start);
+    const office = plan.tipe === 'normal' || plan.tipe === 'lembur';
     return {
       status: 'success',
       tipe: plan.tipe,
@@ -128,7 +148,7 @@ export default function register(api, state) {
       data: plan.data,
       log: dayRecord(state, user.nip, date, weekday),
       coordinate: plan.tipe === 'dinas' ? '2.8502:117.3701' : '2.8441:117.3617',
-      durasi: { start: `${date} 07:30:00`, end: `${date} 16:00:00` },
+      durasi: office ? { start: `${date} ${start}`, end: `${date} ${shiftTime(start, 510)}` } : { start: `${date} 07:30:00`, end: `${date} 16:00:00` },
       myConfig: {
         agenda: WEEK_AGENDA,
         stipe: plan.tipe,
@@ -136,8 +156,7 @@ export default function register(api, state) {
         validation: true,
         offline: false,
       },
-      summary: SUMMARY,
-      lastMonth: LAST_MONTH,
+      ...counters(state, user, date),
       is_lembur: plan.is_lembur ?? 0,
       lembur: plan.lembur ?? null,
       berita: [], broadcast: null, aktivitas: [], fotos: [],

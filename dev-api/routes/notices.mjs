@@ -1,6 +1,7 @@
 // Notifications, announcement management, the live unit figures, the day preview and enforcement cases.
 import { NIP } from '../data.mjs';
 import { jakartaNow } from './home.mjs';
+import { staffRequests } from './approvals.mjs';
 
 const DENIED = { status: 'error', title: 'Sesi berakhir', message: 'Token tidak valid' };
 const NOT_SUPERVISOR = { status: 'error', title: 'Akses ditolak', message: 'Menu ini hanya untuk atasan.' };
@@ -23,9 +24,16 @@ function seedNotices() {
   };
 }
 
-function systemNotices(date, hostile) {
+/** Only a supervisor is told of the permits that wait for them, and with their true number. */
+function approvalNotice(date, waiting) {
+  return waiting > 0
+    ? [{ judul: 'Pengajuan izin baru', subjudul: `Ada <b>${waiting} pengajuan izin</b> dari bawahan anda yang menunggu persetujuan.`, add_time: `${date} 08:15:00`, is_read: '0', tipe: 'sistem', tipe_hal: 'approval', is_reload: '1' }]
+    : [];
+}
+
+function systemNotices(date, hostile, waiting) {
   return [
-    { judul: 'Pengajuan izin baru', subjudul: 'Ada <b>1 pengajuan izin</b> dari bawahan anda yang menunggu persetujuan.', add_time: `${date} 08:15:00`, is_read: '0', tipe: 'sistem', tipe_hal: 'approval', is_reload: '1' },
+    ...approvalNotice(date, waiting),
     { judul: 'Izin anda disetujui', subjudul: `Pengajuan izin terlambat anda telah <i>disetujui</i> atasan.${hostile ? HOSTILE : ''}`, add_time: `${date} 07:40:00`, is_read: '1', tipe: 'sistem', tipe_hal: 'izin', is_reload: '0' },
     { judul: 'Perjalanan dinas disetujui', subjudul: 'Perjalanan dinas ke Tarakan telah disetujui.<br />Jangan lupa membuat laporan.', add_time: '2026-12-20 10:00:00', is_read: 0, tipe: 'sistem', tipe_hal: 'dinas', is_reload: '0' },
     { judul: 'Indeks QOV bulan ini', subjudul: 'Nilai <b>QOV</b> anda bulan ini: 87.', add_time: '2026-12-18 09:30:00', is_read: '0', tipe: 'qov', tipe_hal: 'izin', is_reload: '0' },
@@ -121,7 +129,8 @@ export default function register(api, state) {
     if (state.on('notifikasi-broken')) return { status: 'error', message: 'Gagal memuat notifikasi' };
     const { date } = jakartaNow();
     const published = notices().berita.filter((b) => String(b.status) === '1');
-    return { status: 'success', data: systemNotices(date, state.on('hostile-markup')), broadcast: published, peringatan: WARNINGS };
+    const waiting = isSupervisor(user) ? staffRequests(state, user, 'izin').filter((record) => String(record.status) === '0').length : 0;
+    return { status: 'success', data: systemNotices(date, state.on('hostile-markup'), waiting), broadcast: published, peringatan: WARNINGS };
   });
 
   api.get('gubernur/broadcast', ({ user }) => {

@@ -3,6 +3,7 @@
 import { NIP } from '../data.mjs';
 import { next, raw } from '../server.mjs';
 import { jakartaNow } from './home.mjs';
+import { monthReport, seedOf } from '../month-report.mjs';
 
 const DENIED = { status: 'error', title: 'Sesi berakhir', message: 'Token tidak valid' };
 const BULAN = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'];
@@ -17,14 +18,6 @@ function addDays(date, offset) {
   const d = new Date(`${date}T00:00:00Z`);
   d.setUTCDate(d.getUTCDate() + offset);
   return d.toISOString().slice(0, 10);
-}
-
-function weekday(date) {
-  return new Date(`${date}T00:00:00Z`).getUTCDay();
-}
-
-function daysIn(year, month) {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
 // ---- monthly report ------------------------------------------------------------------------
@@ -42,66 +35,6 @@ function avatarSvg(initials, hue) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
     `<rect width="96" height="96" fill="hsl(${hue},50%,45%)"/>` +
     `<text x="48" y="60" font-family="sans-serif" font-size="36" text-anchor="middle" fill="#fff">${initials}</text></svg>`;
-}
-
-/**
- * One month of an employee: weekends are days off; the month mixes present, late, leave and
- * absent days by a rule of the month's number, so each month reads differently. Days after today
- * have nothing yet.
- */
-function monthReport(year, month, today) {
-  const lapHarian = [];
-  const lapFoto = [];
-  const lapAktifitas = [];
-  let masukDays = 0; let alpaDays = 0; let cutiDays = 0; let workDays = 0; let late = 0; let tap = 0; let tkAlpa = 0; let dinasDays = 0;
-  for (let day = 1; day <= daysIn(year, month); day++) {
-    const date = `${year}-${pad(month)}-${pad(day)}`;
-    const wd = weekday(date);
-    const row = {
-      tgl_kerja: date, masuk: '00:00:00', pulang: '00:00:00', izin: '00:00:00', alpa: 0, terlambat: 0, tap: 0,
-      is_aktif: '1', is_cuti: '0', is_alpa: '0', dinas: '00:00:00', lembur: '00:00:00',
-    };
-    if (wd === 0 || wd === 6) {
-      row.is_aktif = '0';
-    } else {
-      workDays++;
-      const kind = (day * 7 + month * 3) % 11;
-      if (date > today) {
-        // still to come
-      } else if (kind === 0) {
-        row.is_cuti = '1'; cutiDays++;
-        lapAktifitas.push({ tipe: 'cuti', aktifitas: 'Cuti tahunan', tanggal: date });
-      } else if (kind === 1) {
-        row.is_alpa = '1'; row.alpa = 450; alpaDays++; tkAlpa += 450;
-      } else {
-        const lateMinutes = kind === 2 ? 17 : kind === 3 ? 5 : 0;
-        row.masuk = lateMinutes ? `07:${pad(30 + lateMinutes)}:12` : `07:${pad(10 + (day % 15))}:40`;
-        row.terlambat = lateMinutes;
-        row.pulang = kind === 4 ? '00:00:00' : `16:${pad(day % 40)}:05`;
-        row.tap = kind === 4 ? 90 : 0;
-        if (kind === 5) { row.izin = '01:30:00'; lapAktifitas.push({ tipe: 'izin', aktifitas: 'Izin pulang cepat', tanggal: date }); }
-        if (kind === 6) { row.dinas = '07:30:00'; dinasDays++; lapAktifitas.push({ tipe: 'dinas', aktifitas: 'Dinas luar: rapat koordinasi', tanggal: date }); }
-        late += lateMinutes; tap += row.tap; masukDays++;
-        if (lapFoto.length < 6) {
-          lapFoto.push({ image: `uploads/presensi/${date}-masuk.svg`, title: `${pad(day)}/${pad(month)} Masuk ${row.masuk.slice(0, 5)}` });
-        }
-      }
-    }
-    lapHarian.push(row);
-  }
-  if (lapFoto.length) lapFoto.push({ image: null, title: 'Foto tidak tersedia' });
-  const tMenit = workDays * 450;
-  const actual = masukDays * 450 - late - tap;
-  return {
-    summary: {
-      t_hari: workDays, t_masuk: masukDays, t_alpa: alpaDays, t_cuti: cutiDays,
-      progress: workDays ? Math.round((masukDays / workDays) * 100) : 0,
-      t_menit: tMenit, actual, n_progress: tMenit ? Math.round((actual / tMenit) * 100) : 0,
-      d_progress: workDays ? Math.round((dinasDays / workDays) * 100) : 0, dinas: dinasDays,
-      tk_alpa: tkAlpa, t_terlambat: late, tk_tap: tap,
-    },
-    lapHarian, lapAktifitas, lapFoto,
-  };
 }
 
 // ---- agenda --------------------------------------------------------------------------------
@@ -226,12 +159,12 @@ export default function register(api, state) {
   api.get('api/laporan', ({ user, query }) => {
     if (!user) return DENIED;
     if (state.on('laporan-refused')) return { status: false, message: 'Laporan bulan ini belum tersedia' };
-    const now = jakartaNow().date;
+    const now = jakartaNow(new Date(state.now())).date;
     const month = Math.min(Math.max(Number(query.b) || Number(now.slice(5, 7)), 1), 12);
     const year = Number(query.t) || Number(now.slice(0, 4));
     const thisYear = Number(now.slice(0, 4));
     return {
-      status: 'success', message: 'OK', ...monthReport(year, month, now),
+      status: 'success', message: 'OK', ...monthReport(year, month, now, { seed: seedOf(user.nip), todayDone: state.store.absensi?.[user.nip]?.[now] }),
       list_bulan: BULAN.map((nama_bulan, i) => ({ bulan: pad(i + 1), nama_bulan })),
       list_tahun: [thisYear - 1, thisYear].map((value) => ({ value, text: String(value) })),
     };

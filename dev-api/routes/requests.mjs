@@ -75,11 +75,37 @@ function nextId(state, prefix) {
   return `${prefix}-${state.store.requestSeq}`;
 }
 
-/** Each employee's requests, made on first use and kept until a reset. */
-function recordsOf(state, nip) {
+/**
+ * Each employee's requests, made on first use and kept until a reset. Each names its employee,
+ * so that the supervisor's approval list reads and decides the same records the employee sees.
+ */
+export function recordsOf(state, nip) {
   state.store.requests ??= {};
   state.store.requests[nip] ??= demoRecords(nip);
-  return state.store.requests[nip];
+  const records = state.store.requests[nip];
+  for (const list of Object.values(records)) {
+    for (const record of list) {
+      record.nip ??= nip;
+      record.nama ??= state.employees[nip]?.nama ?? '';
+    }
+  }
+  return records;
+}
+
+/** The requests filed in the app, as against each employee's own demo history. */
+const filedInApp = new WeakSet();
+
+/** The requests of one kind that an employee filed in the app, or every employee when `nip` is not given. */
+export function filedRequests(state, kind, nip) {
+  const owners = nip === undefined ? Object.keys(state.store.requests ?? {}) : [nip];
+  return owners.flatMap((owner) => (owner in (state.store.requests ?? {}) ? recordsOf(state, owner)[kind] : []))
+    .filter((record) => filedInApp.has(record));
+}
+
+/** Files a new request at the top of the employee's list. */
+function file(state, nip, kind, record) {
+  filedInApp.add(record);
+  recordsOf(state, nip)[kind].unshift(record);
 }
 
 function daftar(items) {
@@ -135,7 +161,7 @@ export default function register(api, state) {
     const missing = required(body, ['tgl_mulai', 'keterangan', 'jenis_izin']);
     if (missing) return missing;
     if (!isDate(body.tgl_mulai)) return { status: 'error', message: 'Format tanggal tidak valid' };
-    recordsOf(state, user.nip).izin.unshift({
+    file(state, user.nip, 'izin', {
       id: nextId(state, 'I'), jenis_izin: String(body.jenis_izin), tgl_mulai: body.tgl_mulai, jam_mulai: body.jam_mulai ?? '',
       jam_selesai: body.jam_selesai ?? '', keterangan: body.keterangan, add_date: stamp(), status: '0', ket_proses: '',
     });
@@ -149,7 +175,7 @@ export default function register(api, state) {
     if (missing) return missing;
     if (!isDate(body.tgl_mulai) || !isDate(body.tgl_selesai)) return { status: 'error', message: 'Format tanggal tidak valid' };
     const jenis = JENIS_CUTI.find((j) => j.id_cuti === String(body.id_cuti ?? ''));
-    recordsOf(state, user.nip).cuti.unshift({
+    file(state, user.nip, 'cuti', {
       id: nextId(state, 'C'), id_cuti: String(body.id_cuti ?? ''), nama_cuti: jenis?.nama ?? '', tgl_mulai: body.tgl_mulai,
       tgl_selesai: body.tgl_selesai, uraian: body.uraian ?? '', add_time: stamp(), status: '0', ket_proses: '',
     });
@@ -162,7 +188,7 @@ export default function register(api, state) {
     const missing = required(body, ['id_jenis_lembur', 'tgl_mulai', 'jam_mulai', 'jam_selesai', 'keterangan']);
     if (missing) return missing;
     if (!isDate(body.tgl_mulai)) return { status: 'error', message: 'Format tanggal tidak valid' };
-    recordsOf(state, user.nip).lembur.unshift({
+    file(state, user.nip, 'lembur', {
       id: nextId(state, 'L'), id_jenis_lembur: String(body.id_jenis_lembur), tgl_mulai: body.tgl_mulai, jam_mulai: body.jam_mulai,
       jam_selesai: body.jam_selesai, keterangan: body.keterangan, lokasi: body.lokasi ?? '', lat: body.lat, lon: body.lon,
       add_date: stamp(), status: '0', ket_proses: '',
@@ -183,7 +209,7 @@ export default function register(api, state) {
     const chosen = Array.isArray(body.list_tanggal) ? body.list_tanggal.filter((t) => t?.checked) : [];
     if (mode === 'dwa' && chosen.length === 0) return { status: 'error', message: 'Pilih minimal satu tanggal' };
     if (mode === 'dwa' && chosen.length > 2) return { status: 'error', message: 'Tanggal melebihi kuota' };
-    recordsOf(state, user.nip).dinas.unshift({
+    file(state, user.nip, 'dinas', {
       id: nextId(state, 'D'), id_jenis_dinas: kind, jenis_dinas: jenis.nama, id_jenis_wfh: body.id_jenis_wfh,
       tgl_mulai: mode === 'dwa' ? chosen[0].id : body.tgl_mulai, tgl_selesai: mode === 'dwa' ? chosen[chosen.length - 1].id : body.tgl_selesai || body.tgl_mulai,
       jam_mulai: kind === 2 || kind === 3 ? body.jam_mulai : null, jam_selesai: kind === 2 || kind === 3 ? body.jam_selesai : null,

@@ -86,7 +86,8 @@ export async function chooseOption(page: Page, select: import('@playwright/test'
 export async function pickPlace(page: Page, search: string, place: string): Promise<void> {
   const picker = page.locator('ion-modal maps');
   await picker.locator('ion-searchbar input').fill(search);
-  await picker.locator('ion-item', { hasText: place }).click();
+  await picker.locator('ion-item', { hasText: place }).first().click();
   await page.locator('ion-toast', { hasText: 'Anda memilih' }).getByRole('button', { name: 'PILIH' }).click();
   await expect(picker).toHaveCount(0);
 }
+

@@ -1,4 +1,4 @@
-import { dayjs } from '@app/common/dates';
+import { wallClock } from '@app/common/dates';
 
 /** Records of the approvals and letters as their endpoints give them. */
 
@@ -69,6 +69,6 @@ export const TERJADI_KESALAHAN = ' Terjadi Kesalahan';
 /** A date or date-time text of the server in a display pattern; a text that is no date shows empty. */
 export function formatDate(value: unknown, pattern: string): string {
   if (typeof value !== 'string' || value.trim() === '') return '';
-  const parsed = dayjs(value);
+  const parsed = wallClock(value);
   return parsed.isValid() ? parsed.format(pattern) : '';
 }

@@ -104,6 +104,19 @@ describe('EmployeeRow', () => {
     expect(img()).toBe(DEFAULT_AVATAR);
   });
 
+  it('keeps the default picture with the person whose picture failed, not with the row the next person gets', () => {
+    const fixture = TestBed.createComponent(Host);
+    fixture.detectChanges();
+    const img = () => (fixture.nativeElement.querySelector('img') as HTMLImageElement).getAttribute('src');
+    fixture.nativeElement.querySelector('img').dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    expect(img()).toBe(DEFAULT_AVATAR);
+    // The list's rows changed and this row now shows another person.
+    fixture.componentInstance.pegawai.set({ nip: '1991', nama: 'Budi', njab: 'Staf', avatar: 'https://pic.test/budi.jpg' });
+    fixture.detectChanges();
+    expect(img()).toBe('https://pic.test/budi.jpg');
+  });
+
   it('reports a tap', () => {
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();

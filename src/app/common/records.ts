@@ -111,6 +111,32 @@ export function isAtasan(profile: { is_atasan?: unknown } | null | undefined): b
   return flag === 1 || flag === '1';
 }
 
+/**
+ * A reply that the server marks as refused: a status is given and it is not a success.
+ * A reply without any status is read as an answer, since several loads carry none.
+ */
+export function isRefusal(reply: ServerReply | null | undefined): boolean {
+  const status = reply?.status as unknown;
+  if (status === undefined || status === null) return false;
+  return !(status === 'success' || status === true || status === 1 || status === '1');
+}
+
+/** Said when a refusal carries no message of its own, so its alert is never blank. */
+export const REFUSED_WITHOUT_TEXT = 'Server menolak permintaan ini tanpa keterangan.';
+
+/** The server's message of a reply, or the call's own fixed text when the reply has none to show. */
+export function replyText(reply: ServerReply | null | undefined, fallback = REFUSED_WITHOUT_TEXT): string {
+  const message = reply?.message as unknown;
+  if (typeof message === 'number') return String(message);
+  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+}
+
+/** The server's title of a reply, or the call's own fixed title when the reply has none. */
+export function replyTitle(reply: ServerReply | null | undefined, fallback: string): string {
+  const title = reply?.title as unknown;
+  return typeof title === 'string' && title.trim() !== '' ? title : fallback;
+}
+
 /** A JSON object (not null, not a list): the only shape a row of a server list may have. */
 export function isRecord(value: unknown): value is Record<string, any> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { API, createTestEnvironment, settle } from '@testing/environment';
-import { ServerApi, ServerCallError, buildUrl } from './server-api';
+import { ServerApi, ServerCallError, UNREADABLE_REPLY_TEXT, buildUrl, failureText } from './server-api';
 
 describe('ServerApi', () => {
   describe('buildUrl', () => {
@@ -130,6 +130,13 @@ describe('ServerApi', () => {
         expect(error.kind).toBe(outcome.kind);
         if (outcome.status !== undefined) expect(error.status).toBe(outcome.status);
         expect(error.message).toBeTruthy();
+        // The server answered: its reply is told in the user's words, not as an unreachable server.
+        if (outcome.kind === 'fault') {
+          expect(error.message).toBe(UNREADABLE_REPLY_TEXT);
+          expect(failureText('Pengajuan tidak terkirim', error)).toBe(UNREADABLE_REPLY_TEXT);
+        } else {
+          expect(failureText('Pengajuan tidak terkirim', error)).toContain('Pengajuan tidak terkirim, server tidak dapat dihubungi: ');
+        }
       }
       env.http().verify();
     });

@@ -52,8 +52,18 @@ export function errorText(error: unknown): string {
   }
 }
 
+/**
+ * The alert text of a failed call, `lost` saying what did not happen ("Pengajuan tidak terkirim"):
+ * a reply the app cannot read came from a server that answered, so it is not told as one out of reach.
+ */
+export function failureText(lost: string, error: unknown): string {
+  return isServerFault(error) ? errorText(error) : `${lost}, server tidak dapat dihubungi: ${errorText(error)}`;
+}
+
 export const NO_CONNECTION_TEXT = 'Tidak dapat terhubung ke server. Periksa koneksi internet anda.';
 export const TIMEOUT_TEXT = 'Server tidak menjawab dalam batas waktu.';
+/** A 2xx reply that is not a JSON object: the server answered, with something the app cannot read. */
+export const UNREADABLE_REPLY_TEXT = 'Server menjawab, tetapi jawabannya tidak dapat dibaca oleh aplikasi.';
 export const DOT_ARGUMENT_TEXT = 'Permintaan tidak dikirim: data yang dipilih tidak dapat dipakai sebagai alamat.';
 
 /**
@@ -90,10 +100,10 @@ export function readReply(body: string | null, status: number): ServerReply {
   try {
     parsed = JSON.parse(body ?? '');
   } catch {
-    throw new ServerCallError('fault', 'The server sent a reply that is not JSON', status, false, body ?? '');
+    throw new ServerCallError('fault', UNREADABLE_REPLY_TEXT, status, false, body ?? '');
   }
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    throw new ServerCallError('fault', 'The server sent a reply that is not a JSON object', status, false, body ?? '');
+    throw new ServerCallError('fault', UNREADABLE_REPLY_TEXT, status, false, body ?? '');
   }
   return parsed as ServerReply;
 }

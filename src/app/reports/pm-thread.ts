@@ -1,11 +1,11 @@
 import { Directive, inject, signal } from '@angular/core';
 import { Clock } from '@app/common/clock';
-import { dayjs } from '@app/common/dates';
+import { wallClock } from '@app/common/dates';
 import { uploadedAvatarUrl } from '@app/common/employee-row/employee-row';
 import { Feedback } from '@app/common/feedback';
 import { ChoiceOption, currentMonth } from '@app/common/month-choice/month-choice';
 import { RavonService } from '@app/common/ravon.service';
-import { Pegawai, ServerReply } from '@app/common/records';
+import { Pegawai, ServerReply, replyText } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { GALAT, LOADING_TEXT, MISSING_ARGUMENT, SENDING_TEXT, atasanSegment, isRefusal, listOf, loadReply, pathArg } from './replies';
 import { LoadOnceScreen } from '@app/common/load-once-screen';
@@ -31,7 +31,7 @@ export type PmView = 'list' | 'detail' | 'chat' | 'conv' | 'new';
 
 /** A message date as a row shows it ("DD/MM") and as an opened message shows it (day, month unpadded, year). */
 export function pmDate(tanggal: unknown, pattern: 'DD/MM' | 'DD/M/YYYY'): string {
-  const date = typeof tanggal === 'string' || typeof tanggal === 'number' ? dayjs(tanggal) : null;
+  const date = typeof tanggal === 'string' || typeof tanggal === 'number' ? wallClock(tanggal) : null;
   return date?.isValid() ? date.format(pattern) : '';
 }
 
@@ -102,7 +102,7 @@ export abstract class PmThread<M> extends LoadOnceScreen {
       return await this.feedback.withLoading(LOADING_TEXT, async () => {
         const reply = await this.serverApi.get(path, { args });
         if (isRefusal(reply)) {
-          void this.feedback.message(GALAT, reply.message);
+          void this.feedback.message(GALAT, replyText(reply));
           return false;
         }
         then(listOf<M>(reply.data) ?? []);
@@ -132,7 +132,7 @@ export abstract class PmThread<M> extends LoadOnceScreen {
       return null;
     }
     if (reply.status !== 'success') {
-      void this.feedback.message(GALAT, reply.message);
+      void this.feedback.message(GALAT, replyText(reply));
       return null;
     }
     return reply;

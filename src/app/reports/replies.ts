@@ -1,5 +1,5 @@
 import { Feedback } from '@app/common/feedback';
-import { ServerReply } from '@app/common/records';
+import { ServerReply, isRecord, isRefusal, replyText } from '@app/common/records';
 import { errorText } from '@app/common/server-api';
 
 /** The overlay texts of the report screens. */
@@ -12,19 +12,14 @@ export const OOPS = 'Oops';
 /** Said when a record lacks what its request needs: such a request would reach the wrong address. */
 export const MISSING_ARGUMENT = 'Data tidak lengkap, permintaan tidak dikirim.';
 
-/**
- * A reply that the server marks as refused: a status is given and it is not a success.
- * A reply without any status is read as an answer, since several loads carry none.
- */
-export function isRefusal(reply: ServerReply | null | undefined): boolean {
-  const status = reply?.status as unknown;
-  if (status === undefined || status === null) return false;
-  return !(status === 'success' || status === true || status === 1 || status === '1');
-}
+export { isRefusal } from '@app/common/records';
 
-/** The list a field holds, or null when it holds none (a refusal without data, a broken reply). */
+/**
+ * The records of the list a field holds, or null when it holds no list (a refusal without data,
+ * a broken reply). Rows that are not records (null, a number, a text) are skipped, as everywhere.
+ */
 export function listOf<T>(value: unknown): T[] | null {
-  return Array.isArray(value) ? (value as T[]) : null;
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : null;
 }
 
 /** A record field that the server gives as text or number; a missing one is not a record. */
@@ -80,7 +75,7 @@ export async function loadReply(feedback: Feedback, work: () => Promise<ServerRe
   }
   if ((options.refused ?? isRefusal)(reply)) {
     const title = typeof options.refusedTitle === 'function' ? options.refusedTitle(reply) : options.refusedTitle;
-    void feedback.message(title, reply.message);
+    void feedback.message(title, replyText(reply));
     return null;
   }
   return reply;

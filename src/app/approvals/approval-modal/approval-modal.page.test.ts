@@ -2,6 +2,7 @@ import { API, TestEnvironment, settle } from '@testing/environment';
 import { openScreen } from '../screen-testing';
 import { Pengajuan } from '../records';
 import { decisionBody, durasi } from './approval-detail';
+import { REFUSED_WITHOUT_TEXT } from '@app/common/records';
 import { ApprovalModalPage, BERHASIL, BERHASIL_TEXT, OPS_GALAT, PROCESSING_TEXT, WARNING } from './approval-modal.page';
 
 const TRIP: Pengajuan = {
@@ -145,6 +146,9 @@ describe('ApprovalModalPage', () => {
       ['success', { status: 'success', message: 'x' }, BERHASIL, BERHASIL_TEXT],
       ['a refusal', { status: 'error', message: 'Sudah diproses' }, WARNING, 'Sudah diproses'],
       ['another status', { status: 'locked', message: 'Periode dikunci' }, WARNING, 'Periode dikunci'],
+      ['a refusal without a message', { status: 'error' }, WARNING, REFUSED_WITHOUT_TEXT],
+      ['a reply without status', {}, BERHASIL, BERHASIL_TEXT],
+      ['status true', { status: true }, BERHASIL, BERHASIL_TEXT],
     ])('%s shows its alert, removes the overlay and closes the modal', async (_case, reply, title, message) => {
       await send(reply);
       expect(env.alerts.last!.header).toBe(title);
@@ -177,8 +181,14 @@ describe('ApprovalModalPage', () => {
       await settle();
     }
 
-    it('success closes the modal without an overlay or message', async () => {
-      await cancel({ status: 'success' });
+    it.each([
+      ['success', { status: 'success' }],
+      ['no status at all', {}],
+      ['status true', { status: true }],
+      ['status 1', { status: 1 }],
+      ['a bare list', { data: [] }],
+    ])('%s closes the modal without an overlay or message', async (_case, reply) => {
+      await cancel(reply);
       expect(dismissed).toHaveBeenCalledTimes(1);
       expect(env.loadings.created).toHaveLength(0);
       expect(env.alerts.created).toHaveLength(1);
@@ -186,6 +196,7 @@ describe('ApprovalModalPage', () => {
 
     it.each([
       ['a refusal', { status: 'error', message: 'Tidak dapat dibatalkan' }, undefined, WARNING, 'Tidak dapat dibatalkan'],
+      ['a refusal without a message', { status: false, message: '  ' }, undefined, WARNING, REFUSED_WITHOUT_TEXT],
       ['a transport failure', 'down', { status: 503, statusText: 'Unavailable' }, OPS_GALAT, '503'],
     ])('%s shows the reason and keeps the modal open', async (_case, reply, init, title, message) => {
       await cancel(reply, init as any);

@@ -22,7 +22,7 @@ import { map } from 'rxjs';
 import { Clock } from '@app/common/clock';
 import { Feedback } from '@app/common/feedback';
 import { PointMap, PointMaps, toLatLng } from '@app/common/point-map';
-import { ServerReply } from '@app/common/records';
+import { ServerReply, isRefusal, replyText } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { Pengajuan, formatDate, sameCode } from '../records';
 import { decisionBody, detailBlock } from './approval-detail';
@@ -128,8 +128,8 @@ export class ApprovalModalPage implements AfterViewInit, OnDestroy {
       await this.feedback.message(OPS_GALAT, errorText(error));
       return;
     }
-    if (reply.status === 'success') await this.feedback.message(BERHASIL, BERHASIL_TEXT);
-    else await this.feedback.message(WARNING, reply.message);
+    if (isRefusal(reply)) await this.feedback.message(WARNING, replyText(reply));
+    else await this.feedback.message(BERHASIL, BERHASIL_TEXT);
     await this.closeModal();
   }
 
@@ -154,8 +154,9 @@ export class ApprovalModalPage implements AfterViewInit, OnDestroy {
       return;
     }
     if (this.closed) return;
-    if (reply.status === 'success') await this.closeModal();
-    else await this.feedback.message(WARNING, reply.message);
+    // The server's answer to a cancel carries no fixed shape: only a plain refusal keeps the decision standing.
+    if (isRefusal(reply)) await this.feedback.message(WARNING, replyText(reply));
+    else await this.closeModal();
   }
 
   async closeModal(): Promise<void> {

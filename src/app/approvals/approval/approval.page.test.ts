@@ -1,3 +1,4 @@
+import { MISSING_ARGUMENT } from '@app/reports/replies';
 import { API, TestEnvironment, settle } from '@testing/environment';
 import { ScreenUnderTest, openScreen } from '../screen-testing';
 import { LANJUTKAN, NOTHING_CHECKED_TITLE } from '../bulk-checklist';
@@ -49,6 +50,18 @@ describe('ApprovalPage', () => {
   afterEach(() => env.http().verify());
 
   describe('load', () => {
+    it.each([
+      ['no NIP', { is_atasan: '1' }],
+      ['an empty NIP', { nip: ' ', is_atasan: '1' }],
+      ['a NIP that is a record', { nip: { x: 1 }, is_atasan: '1' }],
+    ])('a stored profile with %s asks nothing and says so', async (_case, profile) => {
+      screen = await openScreen(ApprovalPage, { store: { _token_aktif: 'T', profile }, now: '2026-12-28 07:25:00' });
+      ({ env, page } = screen);
+      await settle();
+      env.http().expectNone((r) => r.url.includes('api/approval'));
+      expect(env.alerts.last!.message).toBe(MISSING_ARGUMENT);
+    });
+
     it('builds one unticked entry per waiting request, kind by kind in the fixed order', async () => {
       await open();
       expect(env.loadings.created[0].message).toBe(LOADING_TEXT);

@@ -21,13 +21,14 @@ import { AppStore } from '@app/common/app-store';
 import { Clock } from '@app/common/clock';
 import { Feedback } from '@app/common/feedback';
 import { MonthChoice, OpsiBulan, OpsiTahun, monthOptions, yearOptions } from '@app/common/month-choice/month-choice';
-import { Profile, ServerReply } from '@app/common/records';
+import { Profile, ServerReply, replyText } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
 import { Screens } from '@app/common/navigation';
 import { LoadOnceScreen } from '@app/common/load-once-screen';
 import { BulkChecklist, CheckboxItem, confirmDecision } from '../bulk-checklist';
 import { JENIS_PENGAJUAN, JenisPengajuan, LOADING_TEXT, Pengajuan, TERJADI_KESALAHAN, formatDate, sameCode } from '../records';
+import { MISSING_ARGUMENT, pathArg } from '@app/reports/replies';
 
 export type FilterKey = 'v_new' | `v_${JenisPengajuan}`;
 type DisplayStatus = Record<FilterKey, 'true' | 'false'>;
@@ -108,7 +109,12 @@ export class ApprovalPage extends LoadOnceScreen {
   /** A reply missing any of the six lists (a refusal among them) rebuilds nothing. */
   async loadPage(): Promise<void> {
     const profile = await this.store.getJson<Profile>(StoreKey.profile);
-    const nip = typeof profile?.nip === 'string' ? profile.nip : '';
+    // Without the supervisor's own NIP the address would read "api/approval//<year>/<month>".
+    const nip = pathArg(profile?.nip);
+    if (nip === null) {
+      await this.feedback.message(TERJADI_KESALAHAN, MISSING_ARGUMENT);
+      return;
+    }
     let reply: ServerReply;
     try {
       reply = await this.feedback.withLoading(LOADING_TEXT, () =>
@@ -197,13 +203,13 @@ export class ApprovalPage extends LoadOnceScreen {
       return;
     }
     if (reply.status === 'success' || reply.status === 'error') {
-      if (reply.status === 'error') await this.feedback.message(TERJADI_KESALAHAN, reply.message);
+      if (reply.status === 'error') await this.feedback.message(TERJADI_KESALAHAN, replyText(reply));
       await this.loadPage();
       this.checklist.do_approve.set('false');
       return;
     }
     // Neither done nor refused: the server's word is shown and the ticks stay for another try.
-    await this.feedback.message(TERJADI_KESALAHAN, reply.message);
+    await this.feedback.message(TERJADI_KESALAHAN, replyText(reply));
   }
 
   /** The first line of a waiting row: the work-from-home and flexible-work trips are named for what they are. */

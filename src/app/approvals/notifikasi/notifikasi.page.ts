@@ -14,7 +14,7 @@ import { notifications, warning } from 'ionicons/icons';
 import { LoadOnceScreen } from '@app/common/load-once-screen';
 import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { AppStore } from '@app/common/app-store';
-import { dayjs } from '@app/common/dates';
+import { wallClock } from '@app/common/dates';
 import { Feedback } from '@app/common/feedback';
 import { RavonService } from '@app/common/ravon.service';
 import { Berita, Profile, recordRows } from '@app/common/records';
@@ -107,7 +107,7 @@ export class NotifikasiPage extends LoadOnceScreen {
 
   protected dayMonth(stamp: unknown): string {
     if (typeof stamp !== 'string' || !stamp) return '';
-    const parsed = dayjs(stamp);
+    const parsed = wallClock(stamp);
     return parsed.isValid() ? parsed.format('DD/MM') : '';
   }
 }

@@ -37,6 +37,16 @@ describe('PersetujuanPage', () => {
     expect(el.querySelector('employee-row img')!.getAttribute('src')).toBe('https://x/r.png');
   });
 
+  it('keeps the rows whose nip is a text or a number, and skips the rest', async () => {
+    await open({ data: [null, { nip: 199001012020, nama: 'Angka', njab: 'Staf', is_auto: 1 }, 'x', ROWS[2], { nama: 'Tanpa NIP' }] });
+    expect(names()).toEqual(['Angka', 'Budi Santoso']);
+    expect(toggles().map((t) => t.checked)).toEqual([true, false]);
+    const done = page.save(page.data()[0], false);
+    await settle();
+    env.http().expectOne(`${API}api/saveAllowApproval/199001012020?token=T`).flush({ status: 'success' });
+    await done;
+  });
+
   it.each([
     ['a reply without data', { status: 'error' }, undefined],
     ['a transport failure', 'down', { status: 500, statusText: 'Server Error' }],
@@ -71,7 +81,25 @@ describe('PersetujuanPage', () => {
     });
 
     it.each([
+      ['status true', { status: true }],
+      ['status 1', { status: 1 }],
+      ['status "1"', { status: '1' }],
+      ['no status at all', {}],
+      ['a bare list', { data: [] }],
+    ])('a reply with %s carries no refusal: the switch keeps the new position', async (_case, reply) => {
+      await open();
+      const done = page.save(ROWS[0], false);
+      await settle();
+      env.http().expectOne(`${API}api/saveAllowApproval/199001012020121001?token=T`).flush(reply);
+      await done;
+      fixture.detectChanges();
+      expect(toggles()[0].checked).toBe(false);
+      expect(env.toasts.created).toHaveLength(0);
+    });
+
+    it.each([
       ['a refusal', { status: 'error', message: 'Anda bukan atasan langsung' }, undefined, 'Anda bukan atasan langsung'],
+      ['a refusal without a message', { status: false }, undefined, SAVE_FAILED],
       ['an answer that is not success', { status: 'pending' }, undefined, SAVE_FAILED],
       ['a transport failure', 'down', { status: 503, statusText: 'Unavailable' }, SAVE_FAILED],
     ])('%s turns the switch back and says so', async (_case, reply, init, text) => {

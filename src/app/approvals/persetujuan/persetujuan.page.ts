@@ -7,7 +7,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { EmployeeRow } from '@app/common/employee-row/employee-row';
 import { Feedback } from '@app/common/feedback';
-import { Pegawai, ServerReply } from '@app/common/records';
+import { Pegawai, ServerReply, isRecord, isRefusal } from '@app/common/records';
 import { ServerApi } from '@app/common/server-api';
 import { LOADING_TEXT, sameCode } from '../records';
 
@@ -47,7 +47,7 @@ export class PersetujuanPage implements OnInit {
   async loadData(): Promise<void> {
     try {
       const reply = await this.feedback.withLoading(LOADING_TEXT, () => this.serverApi.get('api/settingApproval'));
-      const rows = Array.isArray(reply.data) ? (reply.data as unknown[]).filter(isPegawai) : [];
+      const rows = Array.isArray(reply.data) ? (reply.data as unknown[]).flatMap(pegawaiRow) : [];
       this.data.set(rows);
       this.switched.set(Object.fromEntries(rows.map((row) => [row.nip, sameCode(row.is_auto, '1')])));
     } catch {
@@ -76,7 +76,8 @@ export class PersetujuanPage implements OnInit {
     let failure: unknown = null;
     try {
       const reply: ServerReply = await this.serverApi.get('api/saveAllowApproval', { args: [nip] });
-      if (reply.status !== 'success') failure = reply.message || SAVE_FAILED;
+      // The server flips the setting whatever it answers; only a plain refusal says it did not.
+      if (isRefusal(reply)) failure = reply.message || SAVE_FAILED;
     } catch {
       failure = SAVE_FAILED;
     }
@@ -96,6 +97,10 @@ export class PersetujuanPage implements OnInit {
   }
 }
 
-function isPegawai(row: unknown): row is PegawaiPersetujuan {
-  return typeof row === 'object' && row !== null && typeof (row as Pegawai).nip === 'string';
+/** A row with a NIP, given as text or number; the NIP is kept as text, the key of its switch. */
+function pegawaiRow(row: unknown): PegawaiPersetujuan[] {
+  if (!isRecord(row)) return [];
+  const nip = row['nip'];
+  if (typeof nip === 'number' && Number.isFinite(nip)) return [{ ...(row as Pegawai), nip: String(nip) }];
+  return typeof nip === 'string' && nip.trim() !== '' ? [row as PegawaiPersetujuan] : [];
 }

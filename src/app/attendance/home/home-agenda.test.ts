@@ -228,6 +228,27 @@ describe('HomePage day load', () => {
       expect(t.env.loadings.showing).toHaveLength(0);
     });
 
+    it('a refusal shows the server\'s own word once, though the screen asked twice, and keeps every key', async () => {
+      await build(KEPT);
+      const before = new Map(t.env.store.data);
+      const first = t.units.agenda.getAgendaHarian();
+      const second = t.units.agenda.getAgendaHarian();
+      await settle();
+      t.env.http().expectOne(`${API}api/getAgendaHarian?v=50050&token=${TOKEN}`).flush({ status: 'error', message: 'Token tidak valid', data: null });
+      await Promise.all([first, second]);
+      await settle();
+      expect(t.env.alerts.shown).toEqual([{ header: ' Terjadi Masalah', message: 'Token tidak valid' }]);
+      t.env.store.data.delete('activities');
+      expect(t.env.store.data).toEqual(before);
+      expect(t.state.day.content_loaded()).toBe(false);
+    });
+
+    it('a refusal without a message still says the day was not given', async () => {
+      await build(KEPT);
+      await load({ status: 'error' });
+      expect(t.env.alerts.shown).toEqual([{ header: ' Terjadi Masalah', message: 'Jawaban server tidak memuat jadwal hari ini' }]);
+    });
+
     it('a free day with data null is still a day', async () => {
       await build(KEPT);
       await load({ status: 'success', tipe: 'libur', data: null });

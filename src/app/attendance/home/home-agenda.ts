@@ -1,11 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { AppStore } from '@app/common/app-store';
 import { Clock } from '@app/common/clock';
 import { STAMP, TIME, parseLocal, type Dayjs } from '@app/common/dates';
 import { LocalNotificationsService, type Reminder } from '@app/common/device/local-notifications.service';
 import { Feedback } from '@app/common/feedback';
 import { RavonService } from '@app/common/ravon.service';
-import type { AgendaAbsensi, MyConfig, ServerReply } from '@app/common/records';
+import { isRefusal, replyText, type AgendaAbsensi, type MyConfig, type ServerReply } from '@app/common/records';
 import { ServerApi, errorText, isServerFault } from '@app/common/server-api';
 import { DayLogPrefix, StoreKey, dayLogKey } from '@app/common/store-keys';
 import { Session } from '@app/shell/session';
@@ -70,7 +70,11 @@ export function filterSteps(data: unknown, tipe: unknown): AgendaAbsensi[] | nul
 }
 
 /** A reply that is an object but holds no day: nothing of it may replace the day the phone has. */
-class NotADay extends Error {}
+class NotADay extends Error {
+  constructor(message: string, readonly refused: boolean) {
+    super(message);
+  }
+}
 
 /**
  * A day always names its type; `data` may be null on a free or leave day. A reply without
@@ -93,6 +97,7 @@ export class HomeAgenda {
   private readonly platform = inject(HomePlatform);
   private readonly localNotifications = inject(LocalNotificationsService);
   private readonly button = inject(HomeButton);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly day = this.state.day;
 
   private latlon(): string {
@@ -105,17 +110,30 @@ export class HomeAgenda {
     this.day.setting.set(settingWaktu(this.clock.now()));
   }
 
-  /** Asks the server what today requires and rebuilds the day logs from its answer. */
-  async getAgendaHarian(): Promise<void> {
+  /** The day load on its way: a second ask while it runs waits for the same answer. */
+  private running: Promise<void> | null = null;
+
+  /**
+   * Asks the server what today requires and rebuilds the day logs from its answer. The screen asks
+   * from more than one place as it opens; one load answers them all, so one cause gives one alert.
+   */
+  getAgendaHarian(): Promise<void> {
+    this.running ??= this.loadDay().finally(() => (this.running = null));
+    return this.running;
+  }
+
+  private async loadDay(): Promise<void> {
     try {
       await this.feedback.withLoading(AGENDA_LOADING, async () => {
         const reply = await this.api.post('api/getAgendaHarian', null, { query: { v: this.ravonService.baseVersion } });
-        if (!carriesDay(reply)) throw new NotADay(NOT_A_DAY_TEXT);
+        if (!carriesDay(reply)) throw new NotADay(isRefusal(reply) ? replyText(reply, NOT_A_DAY_TEXT) : NOT_A_DAY_TEXT, isRefusal(reply));
         await this.applyDay(reply);
       });
     } catch (error) {
       if (isServerFault(error) || error instanceof NotADay) {
-        await this.feedback.message(AGENDA_FAULT_TITLE, AGENDA_FAULT_TEXT);
+        // A refusal is the server's word, not a busy server: the user reads what it said.
+        const refused = error instanceof NotADay && error.refused;
+        if (!this.destroyRef.destroyed) await this.feedback.message(AGENDA_FAULT_TITLE, refused ? error.message : AGENDA_FAULT_TEXT);
         if (error instanceof NotADay) {
           await this.ravonService.insertActivities({ act: 'Reload Agenda', latlon: this.latlon(), desc: 'Error : ' + error.message });
         }

@@ -114,6 +114,18 @@ describe('HomePage status poll', () => {
     expect(env.alerts.created).toHaveLength(0);
   });
 
+  it.each([
+    ['an empty list', [], null],
+    ['an empty record', {}, null],
+    ['a record with an empty id', { id: ' ' }, null],
+    ['null', null, null],
+    ['a record with a number id', { id: 9, lokasi: 'Tarakan' }, { id: 9, lokasi: 'Tarakan' }],
+  ])('offers the trip report only for a record with an id: %s', async (_case, laporan, shown) => {
+    const home = await setUp();
+    await poll(home, reply({ laporan }));
+    expect(home.state.poll.laporan_dinas()).toEqual(shown);
+  });
+
   it('a reply without a count shows neither bell, not the "no notifications" one', async () => {
     const home = await setUp();
     await poll(home, reply({ data: undefined }));

@@ -13,6 +13,7 @@ import { StoreKey } from '@app/common/store-keys';
 import { HomeButton } from './home-button';
 import { HomeLinks } from './home-links';
 import { HomeState } from './home-state';
+import { tripAwaitingReport } from '@app/duty/laporan-dinas/trip-awaiting-report';
 
 /** The phone may run this many minutes ahead of the server before check-in is withheld. */
 export const CLOCK_AHEAD_LIMIT_MIN = 5;
@@ -173,7 +174,7 @@ export class HomePoll {
     poll.realdate.set(date.tanggal ?? null);
     poll.realday.set(date.hari ?? null);
     poll.realmonth.set(date.bulan ?? null);
-    poll.laporan_dinas.set(reply['laporan'] ?? null);
+    poll.laporan_dinas.set(tripAwaitingReport(reply['laporan']));
     const previousDate = poll.tgl_aktif();
     if (typeof reply['tanggal'] === 'string') {
       poll.tgl_aktif.set(reply['tanggal']);

@@ -36,14 +36,15 @@ describe('HomePage', () => {
   });
 
   describe('displays', () => {
-    it('first display: profile fetched, day requested from both hooks, poll once, no position in the browser', async () => {
+    it('first display: profile fetched, one day load answering both hooks, poll once, no position in the browser', async () => {
       t = await createHomeScreen({ store: { _token_aktif: TOKEN, profile: PEGAWAI }, hooks: true });
       await t.page.ionViewWillEnter();
       await settle();
       const profiles = t.env.http().match(`${API}api/getProfile?reload=y&token=${TOKEN}`);
       expect(profiles).toHaveLength(2);
       profiles.forEach((r) => r.flush(MY_PROFILE));
-      answerDayLoads(2);
+      // Both hooks ask for the day; the one load on its way answers them both.
+      answerDayLoads(1);
       await settle();
       expect(t.state.profile.profile_detail().nama).toBe('Rina Marlina');
       expect(t.env.store.json('myProfile')).toEqual(MY_PROFILE);
@@ -136,13 +137,14 @@ describe('HomePage', () => {
       t = await createHomeScreen({ store: { _token_aktif: TOKEN, profile: PEGAWAI, myProfile: MY_PROFILE }, hooks: true });
       await settle();
       answerDayLoads();
+      await settle();
       const refresher = { complete: vi.fn() };
       await t.page.refreshData(refresher);
       expect(refresher.complete).toHaveBeenCalledTimes(1);
       expect(t.env.loadings.showing.length).toBeGreaterThan(0);
       expect(t.others.getCurrentPosition).toHaveBeenCalledTimes(1);
       await settle();
-      expect(answerDayLoads()).toBeGreaterThanOrEqual(2);
+      expect(answerDayLoads()).toBe(1);
       await settle();
       expect(t.env.loadings.showing).toHaveLength(0);
     });
@@ -165,6 +167,7 @@ describe('HomePage', () => {
       t = await createHomeScreen({ store: { _token_aktif: TOKEN, profile: PEGAWAI, myProfile: MY_PROFILE, 'logStatus-2026-12-28': '{broken' }, hooks: true });
       await settle();
       answerDayLoads();
+      await settle();
       t.state.poll.tgl_aktif.set('2026-12-28');
       await t.page.ionViewWillEnter();
       await settle();

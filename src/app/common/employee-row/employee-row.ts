@@ -23,7 +23,7 @@ export function uploadedAvatarUrl(baseUrlUpload: string, avatar: unknown): strin
   template: `
     <ion-item [button]="button()" [detail]="false" lines="full" (click)="tapped()">
       <ion-avatar slot="start" [style.width.px]="avatarSize()" [style.height.px]="avatarSize()">
-        <img [src]="picture()" alt="" (error)="broken.set(true)" />
+        <img [src]="picture()" alt="" (error)="broken.set(given())" />
       </ion-avatar>
       <ion-label class="ion-text-wrap">
         <h2>{{ pegawai().nama }}</h2>
@@ -52,10 +52,19 @@ export class EmployeeRow {
   readonly avatarSize = input(48);
   readonly open = output<void>();
 
-  protected readonly broken = signal(false);
-  protected readonly picture = computed(() => {
+  /** The person's own picture, or null when the row names none. */
+  protected readonly given = computed(() => {
     const given = this.avatarUrl() === undefined ? this.pegawai().avatar : this.avatarUrl();
-    return this.broken() || typeof given !== 'string' || given.trim() === '' ? DEFAULT_AVATAR : given;
+    return typeof given === 'string' && given.trim() !== '' ? given : null;
+  });
+  /**
+   * The picture that failed to load. A list may hand this row to the next person when its rows
+   * change: the default picture stays with the address that failed, not with the row.
+   */
+  protected readonly broken = signal<string | null>(null);
+  protected readonly picture = computed(() => {
+    const given = this.given();
+    return given === null || given === this.broken() ? DEFAULT_AVATAR : given;
   });
 
   protected tapped(): void {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { ServerReply } from '@app/common/records';
+import { ServerReply, recordRows } from '@app/common/records';
 import { NavParamsRecord } from '@app/common/navigation';
 import { DINAS, PengajuanBase, dinasMode } from '@app/requests/family/request-kinds';
 import { RequestOverviewFrame } from '@app/requests/family/request-frames';
@@ -44,7 +44,7 @@ export class DinasPage extends RequestOverview {
   }
 
   protected override takeReply(reply: ServerReply): void {
-    if (Array.isArray(reply['jenis_dinas'])) this.jenis_dinas.set(reply['jenis_dinas']);
+    if (Array.isArray(reply['jenis_dinas'])) this.jenis_dinas.set(recordRows<JenisDinas>(reply['jenis_dinas']));
   }
 
   protected override detailParams(item: PengajuanBase): NavParamsRecord {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { API, TestEnvironment, createTestEnvironment, settle } from '@testing/environment';
 import { RequestDate } from '@app/requests/family/request-form';
-import { FormDinasPage, LATE_WARNING, QUOTA_TEXT, QUOTA_TITLE, WFH_WARNING } from './form-dinas.page';
+import { DWA_NO_DATE, DWA_NO_DATES_OFFERED, DWA_NO_HOME, FormDinasPage, JENIS_DINAS, LATE_WARNING, NO_REASON, QUOTA_TEXT, QUOTA_TITLE, WFH_WARNING } from './form-dinas.page';
 
 const PROFILE = { nip: '199001012020121001', nip_atasan: '198501012010011002', alamat: '', map: '' };
 const HOME = { ...PROFILE, alamat: 'Jl. Mawar 3, Tanjung Selor', map: '2.84,117.36' };
@@ -111,12 +111,48 @@ describe('FormDinasPage', () => {
       expect(page.dinasForm.valid).toBe(false);
     });
 
-    it('"Isi Alamat" opens the profile', async () => {
+    it('"Isi Alamat" opens the profile with no kind left chosen; back with the address, work from home is taken up and sent with the home', async () => {
       const fixture = await open();
-      fixture.componentInstance.onChangeDinas(5);
+      const page = fixture.componentInstance;
+      page.takePlace({ lat: '2.8441', lng: '117.3617', name: 'Kantor Gubernur', maps: 1 });
+      page.dinasForm.patchValue({ id_jenis_dinas: '5', keterangan: 'Di rumah' });
+      page.onChangeDinas('5');
       await settle();
       await env.alerts.last!.tap('Isi Alamat');
       expect(env.screens.calls.at(-1)).toEqual({ how: 'push', name: 'ProfilePage', params: undefined });
+      expect(page.dinasForm.controls.id_jenis_dinas.value).toBeNull();
+      expect(page.dinasForm.valid).toBe(false);
+
+      // The profile screen stores the address; the form shows again.
+      await env.store.set('myProfile', JSON.stringify({ data: HOME }));
+      await page.ionViewWillEnter();
+      fixture.detectChanges();
+      expect(page.dinasForm.getRawValue()).toMatchObject({ id_jenis_dinas: '5', lokasi: HOME.alamat, lat: '2.84', lon: '117.36' });
+      expect(fixture.nativeElement.querySelector('.home-address').textContent).toContain(HOME.alamat);
+      const { sent } = await submit(fixture);
+      const request = env.http().expectOne(`${API}api/storeDinas?token=T`);
+      expect(JSON.parse(request.request.body)).toMatchObject({ id_jenis_dinas: '5', lokasi: HOME.alamat, lat: '2.84', lon: '117.36', maps: 1 });
+      request.flush({ status: 'success', data: LIST });
+      await sent;
+    });
+
+    it('never sends work from home without the home address, whatever the form holds', async () => {
+      const fixture = await open();
+      const page = fixture.componentInstance;
+      page.takePlace({ lat: '2.8441', lng: '117.3617', name: 'Kantor Gubernur', maps: 1 });
+      page.dinasForm.patchValue({ id_jenis_dinas: '5', keterangan: 'Di rumah' });
+      await submit(fixture);
+      expect(env.alerts.last!.message).toBe(WFH_WARNING);
+      expect(page.dinasForm.controls.id_jenis_dinas.value).toBeNull();
+      env.http().expectNone(`${API}api/storeDinas?token=T`);
+    });
+
+    it('skips kinds that are not records and keeps the built-in ones when the server gives none', async () => {
+      const fixture = await open({ options: { jenis_dinas: [null, { id_jenis_dinas: 5, nama: 'WFH' }, 'x'] } });
+      expect(fixture.componentInstance.jenis_dinas()).toEqual([{ id_jenis_dinas: 5, nama: 'WFH' }]);
+      expect(fixture.nativeElement.querySelectorAll('ion-select-option')).toHaveLength(1);
+      const empty = await (TestBed.resetTestingModule(), open({ options: { jenis_dinas: [null] } }));
+      expect(empty.componentInstance.jenis_dinas()).toHaveLength(JENIS_DINAS.length);
     });
 
     it('with a home address the place is the home, shown instead of the map field, and stays under another kind', async () => {
@@ -173,6 +209,23 @@ describe('FormDinasPage', () => {
       expect(env.store.json('data_dinas_dwa')).toEqual(LIST);
       expect(env.store.data.has('data_dinas')).toBe(false);
       expect(env.screens.calls.at(-1)).toEqual({ how: 'push', name: 'DinasPage', params: { mode: 'dwa' } });
+
+      // Back on the form, a second request can be made: tomorrow again, no toggle on.
+      expect(page.dinasForm.getRawValue()).toMatchObject({ id_jenis_dinas: 6, tgl_mulai: '2026-12-29', tgl_selesai: '2026-12-29' });
+      expect(page.checkbox_list()!.map((e) => e.checked)).toEqual([false, false, false]);
+      page.checkedApproval(page.checkbox_list()![0]);
+      page.dinasForm.patchValue({ keterangan: 'Lagi' });
+      expect(page.dinasForm.valid).toBe(true);
+    });
+
+    it.each([
+      ['no home point', PROFILE, DATES, [DWA_NO_HOME, DWA_NO_DATE, NO_REASON]],
+      ['no date offered', HOME, [], [DWA_NO_DATES_OFFERED, NO_REASON]],
+      ['a home and dates', HOME, DATES, [DWA_NO_DATE, NO_REASON]],
+    ])('says under the disabled submit what is missing: %s', async (_name, profile, dates, expected) => {
+      const fixture = await open({ mode: 'dwa', profile, options: { ...DWA_OPTIONS, list_tanggal: dates } });
+      const texts = [...fixture.nativeElement.querySelectorAll('.missing li')].map((li: Element) => li.textContent);
+      expect(texts).toEqual(expected);
     });
   });
 

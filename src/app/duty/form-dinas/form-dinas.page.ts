@@ -20,7 +20,7 @@ import { AppStore } from '@app/common/app-store';
 import { Clock } from '@app/common/clock';
 import { DATE, STAMP, parseLocal } from '@app/common/dates';
 import { Feedback } from '@app/common/feedback';
-import { MapsResult, MyProfile, Profile } from '@app/common/records';
+import { MapsResult, MyProfile, Profile, recordRows } from '@app/common/records';
 import { ServerApi } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
 import { Screens } from '@app/common/navigation';
@@ -64,6 +64,11 @@ export interface DurasiKerja {
 }
 
 export const WFH_WARNING = ' Anda tidak bisa mengajukan WFH sebelum mengisi alamat rumah dan lokasi peta di halaman profile.';
+/** What a dynamic-working request still lacks, said under its disabled submit. */
+export const DWA_NO_HOME = 'Alamat rumah dan lokasi peta belum diisi di halaman profile: tempat kerja dynamic working diambil dari sana.';
+export const DWA_NO_DATE = 'Belum ada tanggal yang dipilih.';
+export const DWA_NO_DATES_OFFERED = 'Tidak ada tanggal yang dapat dipilih saat ini.';
+export const NO_REASON = 'Keterangan belum diisi.';
 export const QUOTA_TITLE = ' Error  Melebihi Batas ! ';
 export const QUOTA_TEXT = ' Tanggal yang dipilih melebihi kuota yang dizinkan';
 export const LATE_WARNING =
@@ -75,6 +80,15 @@ function timeOf(stamp: unknown): string {
 }
 
 const sameKind = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
+/** The profile's home address and point, or null when either is missing. */
+function homeOf(profile: Profile | null): { alamat: string; lat: string; lon: string } | null {
+  const alamat = profile?.['alamat'];
+  const map = profile?.['map'];
+  if (typeof alamat !== 'string' || alamat.trim() === '' || typeof map !== 'string') return null;
+  const [lat, lon] = map.split(',').map((part) => part.trim());
+  return lat && lon ? { alamat, lat, lon } : null;
+}
 
 /** The request for a duty trip, a day of work from home, or dynamic working days within a quota. */
 @Component({
@@ -128,6 +142,20 @@ export class FormDinasPage implements OnInit {
   maps: unknown = 0;
   readonly f_year: number;
   readonly profile = signal<Profile | null>(null);
+  /** Work from home was chosen without a home address and the profile screen was opened to fill it. */
+  private homeAsked = false;
+  private shown = false;
+  private readonly reason = signal('');
+  /** In dynamic working the submit can stay disabled for reasons the form does not show: they are said. */
+  protected readonly missing = computed(() => {
+    if (!this.dwa()) return [];
+    const list = this.checkbox_list();
+    return [
+      ...(homeOf(this.profile()) ? [] : [DWA_NO_HOME]),
+      ...(list !== null && list.length === 0 ? [DWA_NO_DATES_OFFERED] : list?.some((entry) => entry.checked) ? [] : [DWA_NO_DATE]),
+      ...(this.reason().trim() ? [] : [NO_REASON]),
+    ];
+  });
 
   protected readonly manual = computed(() => sameKind(this.execute(), '1'));
   protected readonly compareKind = sameKind;
@@ -136,6 +164,7 @@ export class FormDinasPage implements OnInit {
     addIcons({ location });
     this.f_year = this.clock.now().year();
     this.dinasForm.controls.lokasi.valueChanges.subscribe((value) => this.lokasiShown.set(value));
+    this.dinasForm.controls.keterangan.valueChanges.subscribe((value) => this.reason.set(value ?? ''));
   }
 
   ngOnInit(): void {
@@ -144,10 +173,27 @@ export class FormDinasPage implements OnInit {
 
   async ionViewDidLoad(): Promise<void> {
     await this.takeDefaults();
-    const myProfile = await this.store.getJson<MyProfile>(StoreKey.myProfile);
-    this.profile.set(myProfile?.data ?? (await this.store.getJson<Profile>(StoreKey.profile)));
+    await this.readProfile();
     if (this.dwa()) this.onChangeDinas(6);
     await this.fetch();
+    this.shown = true;
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    // Back from the profile screen the home address may have been filled: the form reads it again,
+    // and a work-from-home choice that waited for it is taken up.
+    if (!this.shown) return;
+    await this.readProfile();
+    if (this.homeAsked && homeOf(this.profile())) {
+      this.homeAsked = false;
+      this.dinasForm.controls.id_jenis_dinas.setValue('5');
+      this.onChangeDinas('5');
+    }
+  }
+
+  private async readProfile(): Promise<void> {
+    const myProfile = await this.store.getJson<MyProfile>(StoreKey.myProfile);
+    this.profile.set(myProfile?.data ?? (await this.store.getJson<Profile>(StoreKey.profile)));
   }
 
   /** Dates as the server reads them, "YYYY-MM-DD"; times from the day's working window. */
@@ -169,7 +215,8 @@ export class FormDinasPage implements OnInit {
     try {
       const reply = await this.feedback.withLoading(LOADING_TEXT, () =>
         this.serverApi.get('api/getDinas', { query: { f: 'jenis', v: dinasMode(this.mode()) } }));
-      if (Array.isArray(reply['jenis_dinas'])) this.jenis_dinas.set(reply['jenis_dinas']);
+      const kinds = recordRows<JenisDinas>(reply['jenis_dinas']).filter((kind) => kind.id_jenis_dinas !== null && kind.id_jenis_dinas !== undefined);
+      if (kinds.length) this.jenis_dinas.set(kinds);
       const kuota = Number(reply['kuota']);
       this.kuota.set(Number.isFinite(kuota) ? kuota : 0);
       this.execute.set(reply['execute'] ?? 0);
@@ -186,23 +233,29 @@ export class FormDinasPage implements OnInit {
     this.selected_id.set(Number(kind));
     if (!sameKind(kind, 5)) return;
     const profile = this.profile();
-    if (!profile?.['alamat'] || !profile?.['map']) {
-      void this.feedback.alert(' Peringatan.', WFH_WARNING, [
-        // No kind stays chosen, so the required check holds the request back.
-        { text: 'Tutup', role: 'cancel', handler: () => { this.dinasForm.controls.id_jenis_dinas.setValue(null); } },
-        { text: 'Isi Alamat', handler: () => { void this.screens.push(this.host, 'ProfilePage'); } },
-      ]);
+    if (!homeOf(profile)) {
+      this.warnNoHome();
       return;
     }
     this.takeHome(profile);
   }
 
+  /**
+   * Work from home without a home address: no kind stays chosen, on either button, so the required
+   * check holds the request back and a place picked earlier on the map cannot go out as the home.
+   */
+  private warnNoHome(): void {
+    this.dinasForm.controls.id_jenis_dinas.setValue(null);
+    void this.feedback.alert(' Peringatan.', WFH_WARNING, [
+      { text: 'Tutup', role: 'cancel' },
+      { text: 'Isi Alamat', handler: () => { this.homeAsked = true; void this.screens.push(this.host, 'ProfilePage'); } },
+    ]);
+  }
+
   /** The home address and point of the profile become the place. */
   private takeHome(profile: Profile | null): void {
-    const map = profile?.['map'];
-    if (typeof map !== 'string' || !map.includes(',')) return;
-    const [lat, lon] = map.split(',');
-    this.dinasForm.patchValue({ lokasi: profile?.['alamat'] ?? '', lat: lat.trim(), lon: lon.trim() });
+    const home = homeOf(profile);
+    if (home) this.dinasForm.patchValue({ lokasi: home.alamat, lat: home.lat, lon: home.lon });
   }
 
   searchLocation(): Promise<void> {
@@ -231,6 +284,13 @@ export class FormDinasPage implements OnInit {
   /** A request for today made less than an hour before work starts may be approved late: the user is asked first. */
   async sendDinas(): Promise<void> {
     if (!this.dinasForm.valid) return;
+    if (sameKind(this.dinasForm.controls.id_jenis_dinas.value, 5)) {
+      if (!homeOf(this.profile())) {
+        this.warnNoHome();
+        return;
+      }
+      this.takeHome(this.profile());
+    }
     const durasi = await this.store.getJson<DurasiKerja>(StoreKey.durasiAktif);
     const start = typeof durasi?.start === 'string' ? parseLocal(durasi.start, STAMP) : null;
     const day = this.dinasForm.controls.tgl_mulai.value;
@@ -274,6 +334,11 @@ export class FormDinasPage implements OnInit {
     const mode = dinasMode(this.mode());
     await this.requestLists.keep(DINAS, reply, mode);
     this.dinasForm.reset();
+    // Dynamic working has no date pickers: the form takes its defaults again, so a second request can be made.
+    if (this.dwa()) {
+      await this.takeDefaults();
+      this.checkbox_list.update((list) => list?.map((entry) => ({ ...entry, checked: false })) ?? null);
+    }
     await this.screens.push(this.host, 'DinasPage', { mode });
   }
 }

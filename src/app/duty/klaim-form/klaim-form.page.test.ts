@@ -1,3 +1,4 @@
+import { REFUSED_WITHOUT_TEXT } from '@app/common/records';
 import { TestBed } from '@angular/core/testing';
 import { API, TestEnvironment, createTestEnvironment, settle } from '@testing/environment';
 import { LOADING_TEXT, UPLOAD_TEXT } from '../duty-texts';
@@ -111,6 +112,7 @@ describe('KlaimFormPage', () => {
   it.each([
     ['a refusal shows the server\'s own title and text', { status: 'error', title: 'Klaim Ditolak', message: 'Batas <i>7 hari</i> terlewati' }, undefined, 'Klaim Ditolak', 'Batas <i>7 hari</i> terlewati'],
     ['a refusal without a title shows " Galat ! "', { status: 'error', message: 'Tidak valid' }, undefined, ' Galat ! ', 'Tidak valid'],
+    ['a refusal with a blank title and no message is never a blank alert', { status: 'error', title: '' }, undefined, ' Galat ! ', REFUSED_WITHOUT_TEXT],
     ['a transport failure says so', 'down', { status: 503, statusText: 'Service Unavailable' }, ' Galat ! ', '503'],
   ])('%s and keeps everything', async (_case, reply, init, title, text) => {
     const { page } = await open();

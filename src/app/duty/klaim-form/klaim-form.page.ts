@@ -17,7 +17,7 @@ import { map } from 'rxjs';
 import { Feedback } from '@app/common/feedback';
 import { PictureGrid } from '@app/common/picture-grid';
 import { PictureKit } from '@app/common/picture-kit';
-import { UploadedPic, recordRows } from '@app/common/records';
+import { UploadedPic, recordRows, replyText, replyTitle } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { Screens } from '@app/common/navigation';
 import { GALAT, LOADING_TEXT, UPLOAD_TEXT } from '../duty-texts';
@@ -107,7 +107,7 @@ export class KlaimFormPage implements OnInit {
       await this.screens.push(this.host, 'KlaimPage');
       return;
     }
-    await this.feedback.message(reply.title ?? GALAT, reply.message);
+    await this.feedback.message(replyTitle(reply, GALAT), replyText(reply));
   }
 
   uploadImage(): Promise<void> {

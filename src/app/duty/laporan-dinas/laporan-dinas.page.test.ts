@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { API, TestEnvironment, createTestEnvironment, settle } from '@testing/environment';
-import { UPLOAD_TEXT } from '../duty-texts';
-import { LaporanDinasPage } from './laporan-dinas.page';
+import { GALAT, UPLOAD_TEXT } from '../duty-texts';
+import { DRAFT_NOT_SAVED, LaporanDinasPage, NO_TRIP_TEXT } from './laporan-dinas.page';
 
 const TRIP = { id: '41', tgl_mulai: '2026-12-20', lokasi: 'Kantor Bupati Bulungan' };
 const OTHER = { id: '42', tgl_mulai: '2026-12-22', lokasi: 'Pelabuhan Kayan II' };
@@ -80,6 +80,29 @@ describe('LaporanDinasPage', () => {
       expect((await open(TRIP)).page.dinasForm.controls.laporan.value).toBe('');
     });
 
+    it('says the text is kept only once the store has written it, and a write that fails is told, not said kept', async () => {
+      setUp();
+      const { page } = await open(TRIP);
+      type(page, 'Rapat koordinasi selesai');
+      let release!: () => void;
+      const write = vi.spyOn(env.store, 'setJson').mockImplementationOnce(async (key, value) => {
+        await new Promise<void>((resolve) => (release = resolve));
+        env.store.data.set(key, JSON.stringify(value));
+      });
+      const saved = page.saveLaporan();
+      await settle();
+      expect(env.toasts.created).toHaveLength(0);
+      release();
+      await saved;
+      expect(env.toasts.last!.message).toBe('Data laporan tersimpan ...');
+
+      write.mockRejectedValueOnce(new Error('QuotaExceededError'));
+      await page.saveLaporan();
+      expect(env.toasts.created).toHaveLength(1);
+      expect(env.alerts.last!.header).toBe(GALAT);
+      expect(env.alerts.last!.message).toBe(`${DRAFT_NOT_SAVED} QuotaExceededError`);
+    });
+
     it('a text saved before drafts were per trip is offered to a trip without one and kept for it', async () => {
       setUp({ laporan_dinas: 'Catatan lama' });
       const { page } = await open(TRIP);
@@ -90,6 +113,17 @@ describe('LaporanDinasPage', () => {
   });
 
   describe('sending', () => {
+    it('a trip without an id sends nothing and says so', async () => {
+      setUp();
+      const { page } = await open({ lokasi: 'Tarakan' });
+      type(page, 'Laporan');
+      await page.sendLaporan();
+      await env.alerts.last!.tap(' Saya Setuju ');
+      await settle();
+      expect(env.alerts.last!.message).toBe(NO_TRIP_TEXT);
+      env.http().expectNone(`${API}api/storeLaporanDinas/?token=T`);
+    });
+
     it('sends the trip\'s id and the text; on "success" the trip\'s draft empties, other drafts stay, and the report closes', async () => {
       setUp({ laporan_dinas: { 41: 'draft', 42: 'other trip' } });
       const { page } = await open(TRIP);
@@ -109,6 +143,7 @@ describe('LaporanDinasPage', () => {
     it.each([
       ['a refusal shows the server\'s message', { status: 'error', message: 'Laporan <b>terlalu singkat</b>' }, undefined, ' Galat ! ', 'Laporan <b>terlalu singkat</b>'],
       ['a refusal with its own title', { status: 'error', title: 'Ditolak', message: 'Dinas belum selesai' }, undefined, 'Ditolak', 'Dinas belum selesai'],
+      ['a refusal with a blank message', { status: 'error', title: ' ', message: '' }, undefined, ' Galat ! ', 'Laporan belum diterima server. Silahkan kirim kembali.'],
       ['a transport failure says so', 'down', { status: 502, statusText: 'Bad Gateway' }, ' Galat ! ', '502'],
     ])('%s; the draft, the typed text and the open report all stay', async (_case, reply, init, title, text) => {
       setUp({ laporan_dinas: { 41: 'draft tersimpan' } });

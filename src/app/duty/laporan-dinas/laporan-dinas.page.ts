@@ -13,11 +13,16 @@ import { calendar, location } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { AppStore } from '@app/common/app-store';
 import { Feedback } from '@app/common/feedback';
+import { replyText, replyTitle } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { BERHASIL, GALAT, UPLOAD_TEXT } from '../duty-texts';
 import { readTripDraft, writeTripDraft } from './trip-drafts';
+import { tripAwaitingReport } from './trip-awaiting-report';
 import { Overlays } from '@app/common/overlays';
 import { ModalHeader } from '@app/common/screen-header/modal-header';
+
+export const NO_TRIP_TEXT = 'Perjalanan dinas ini tidak memiliki kode, laporan tidak dikirim.';
+export const DRAFT_NOT_SAVED = 'Laporan tidak dapat disimpan di perangkat:';
 
 /** The trip that awaits its report, as the home screen's status poll gives it. */
 export interface TripAwaitingReport {
@@ -65,9 +70,15 @@ export class LaporanDinasPage implements OnInit {
     return this.overlays.use('modal', (c) => c.dismiss());
   }
 
+  /** The draft is said to be kept only once the phone has kept it; a write that fails is told. */
   async saveLaporan(): Promise<void> {
+    try {
+      await writeTripDraft(this.store, this.tripId(), this.dinasForm.controls.laporan.value ?? '');
+    } catch (error) {
+      await this.feedback.message(GALAT, `${DRAFT_NOT_SAVED} ${errorText(error)}`);
+      return;
+    }
     await this.feedback.toast('Data laporan tersimpan ...', { duration: 3000, position: 'top' });
-    await writeTripDraft(this.store, this.tripId(), this.dinasForm.controls.laporan.value ?? '');
   }
 
   async sendLaporan(): Promise<void> {
@@ -77,7 +88,12 @@ export class LaporanDinasPage implements OnInit {
 
   /** Only the server's "success" clears the trip's draft and closes the report; anything else keeps both. */
   private async send(): Promise<void> {
-    const body = { id_dinas: this.item()?.id, laporan: this.dinasForm.controls.laporan.value };
+    const trip = tripAwaitingReport<TripAwaitingReport>(this.item());
+    if (!trip) {
+      await this.feedback.message(GALAT, NO_TRIP_TEXT);
+      return;
+    }
+    const body = { id_dinas: trip.id, laporan: this.dinasForm.controls.laporan.value };
     let reply;
     try {
       reply = await this.feedback.withLoading(UPLOAD_TEXT, () => this.serverApi.post('api/storeLaporanDinas/', body));
@@ -86,7 +102,7 @@ export class LaporanDinasPage implements OnInit {
       return;
     }
     if (reply.status !== 'success') {
-      await this.feedback.message(reply.title ?? GALAT, reply.message ?? 'Laporan belum diterima server. Silahkan kirim kembali.');
+      await this.feedback.message(replyTitle(reply, GALAT), replyText(reply, 'Laporan belum diterima server. Silahkan kirim kembali.'));
       return;
     }
     await this.feedback.message(BERHASIL, 'Data anda berhasil dikirim !');

@@ -1,8 +1,11 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { dayjs } from '@app/common/dates';
 import { CalendarEvent, MonthCalendar, monthGrid } from '@app/reports/month-calendar/month-calendar';
 import { settle } from '@testing/environment';
+import { onPhoneInZone } from '@testing/phone-zone';
 import { FAILED, ScreenUnderTest, openScreen } from '@testing/report-screen';
-import { AgendaKalender, AgendaPage, agendaDayLook } from './agenda.page';
+import { AgendaKalender, AgendaPage, CANCEL_REFUSED, agendaDayLook } from './agenda.page';
 
 const KALENDER = 'api/getKalender?m=12&token=T';
 
@@ -40,8 +43,16 @@ describe('AgendaPage', () => {
       expect(events).toHaveLength(7);
       expect(events[3]).toEqual({
         title: 'Cuti', color: 'cuti',
-        startTime: dayjs('2026-12-07 07:30:00').toDate(), endTime: dayjs('2026-12-07 16:00:00').toDate(),
+        startTime: dayjs.tz('2026-12-07 07:30:00', 'Asia/Jakarta').toDate(), endTime: dayjs.tz('2026-12-07 16:00:00', 'Asia/Jakarta').toDate(),
       });
+    });
+
+    it('shows the entries that are records in both views and skips null, a text and a number', async () => {
+      await s.answer(KALENDER, { status: 'success', agenda: [AGENDA[0], null, 'x', 3, AGENDA[3]] });
+      expect(s.page.eventSource().map((e) => e.title)).toEqual(['Rapat SPBE', 'Cuti']);
+      expect(label('2026-12-07').style.background).toBe('red');
+      s.page['onTab']('list');
+      expect(s.el().querySelectorAll('ion-list.entries ion-item')).toHaveLength(2);
     });
 
     it('colours each day by the kind of its first entry; a day off has no box and a grey number', async () => {
@@ -127,6 +138,8 @@ describe('AgendaPage', () => {
       ['accepted', { status: 'success', title: 'OK', message: 'Dibatalkan' }, undefined, []],
       ['refused', { status: 'error', title: 'Gagal', message: 'Sudah <b>dikunci</b>' }, undefined, [{ header: 'Gagal', message: 'Sudah <b>dikunci</b>' }]],
       ['failed', 'down', FAILED, [{ header: 'Ops, Error', message: 'Server menjawab dengan kesalahan (HTTP 503).' }]],
+      ['answered with nothing', {}, undefined, [{ header: 'Ops, Error', message: CANCEL_REFUSED }]],
+      ['refused without a title or a message', { status: 'error', title: ' ', message: null }, undefined, [{ header: 'Ops, Error', message: CANCEL_REFUSED }]],
     ])('%s: says what the server said, then loads the month again at once', async (_case, body, init, alerts) => {
       await s.page.viewDetail(AGENDA[6]);
       await s.env.alerts.last!.tap(' Lanjutkan ');
@@ -144,6 +157,30 @@ describe('AgendaPage', () => {
       await s.env.alerts.last!.tap(' Lanjutkan ');
       await settle();
       expect(s.env.alerts.last!.header).toBe('Ops, Error');
+    });
+  });
+});
+
+describe('AgendaPage in the app\'s zone, whatever the phone\'s', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  describe.each(['UTC', 'Asia/Jayapura'])('with the phone in %s', (zone) => {
+    onPhoneInZone(zone);
+
+    it.each([
+      // 16:30 on the 31st in UTC, 01:30 on the 1st in Jayapura
+      ['the last half hour of a month', '2026-12-31 23:30:00', '12', 'Desember 2026', '2026-12-31', '2026-12-31', '23:15:00'],
+      // 17:30 on the 31st in UTC, 02:30 on the 1st in Jayapura
+      ['the first half hour of a month', '2027-01-01 00:30:00', '01', 'Januari 2027', '2027-01-01', '2027-01-01', '00:15:00'],
+    ])('%s: asks for, shows and marks the month and the day of Jakarta, and puts an entry on its own day', async (_case, now, month, title, today, tanggal, jam) => {
+      const screen = await openScreen(AgendaPage, { now });
+      await screen.answer(`api/getKalender?m=${month}&token=T`, { agenda: [entry('9', tanggal, 'izin', 'Izin', { jam_mulai: jam, jam_selesai: jam })] });
+      const el = screen.el();
+      expect(el.querySelector('month-calendar .title')!.textContent).toBe(title);
+      expect(el.querySelector('month-calendar .day.today')!.getAttribute('data-date')).toBe(today);
+      expect(el.querySelector('month-calendar .day.selected')!.getAttribute('data-date')).toBe(today);
+      expect(el.querySelector(`month-calendar .day[data-date="${tanggal}"] .label`)!.classList.contains('boxed')).toBe(true);
+      expect(el.querySelector('month-calendar .event .time')!.textContent).toBe(`${jam.slice(0, 5)} - ${jam.slice(0, 5)}`);
     });
   });
 });

@@ -12,9 +12,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { caretDown, briefcase, calendar, shareSocial, time } from 'ionicons/icons';
 import { Clock } from '@app/common/clock';
-import { Dayjs, dayjs, parseLocal } from '@app/common/dates';
+import { Dayjs, parseLocal, readStamp, wallClock } from '@app/common/dates';
 import { Feedback } from '@app/common/feedback';
 import { ServerApi, errorText } from '@app/common/server-api';
+import { replyText, replyTitle } from '@app/common/records';
 import { CalendarEvent, DayLook, MonthCalendar } from '@app/reports/month-calendar/month-calendar';
 import { listOf, loadReply, pathArg } from '@app/reports/replies';
 import { ScreenHeader } from '@app/common/screen-header/screen-header';
@@ -40,6 +41,7 @@ export const CONFIRM_TITLE = 'Konfirmasi Data';
 export const CONFIRM_TEXT = ' Anda yakin menghapus agenda ini ?';
 export const CONFIRM_ACTION = ' Lanjutkan ';
 export const ERROR_TITLE = 'Ops, Error';
+export const CANCEL_REFUSED = 'Agenda tidak dibatalkan: server tidak menjawab dengan keterangan.';
 
 /**
  * The colour of a day by its kind. White numbers read clearly only on the blue box; on the other
@@ -67,12 +69,12 @@ export function agendaDayLook(events: readonly CalendarEvent[]): DayLook | null 
   return DAY_LOOK[events[0]?.color ?? ''] ?? null;
 }
 
-/** One timed event per entry, read on the phone's own clock. */
+/** One timed event per entry, its times read in the app's zone. */
 export function toEvent(entry: AgendaKalender): AgendaEvent {
   return {
     title: entry.keterangan ?? '',
-    startTime: dayjs(`${entry.tanggal} ${entry.jam_mulai}`).toDate(),
-    endTime: dayjs(`${entry.tanggal} ${entry.jam_selesai}`).toDate(),
+    startTime: readStamp(`${entry.tanggal} ${entry.jam_mulai}`).toDate(),
+    endTime: readStamp(`${entry.tanggal} ${entry.jam_selesai}`).toDate(),
     color: entry.tipe ?? '',
   };
 }
@@ -145,7 +147,7 @@ export class AgendaPage extends LoadOnceScreen {
     }
     try {
       const reply = await this.serverApi.get('agenda/hapusData', { query: { id } });
-      if (reply.status !== 'success') void this.feedback.message(reply.title ?? '', reply.message);
+      if (reply.status !== 'success') void this.feedback.message(replyTitle(reply, ERROR_TITLE), replyText(reply, CANCEL_REFUSED));
     } catch (error) {
       void this.feedback.message(ERROR_TITLE, errorText(error));
     }
@@ -154,7 +156,7 @@ export class AgendaPage extends LoadOnceScreen {
 
   /** Reads a date text as a date of the date library. */
   convertDate(text: string | undefined): Dayjs {
-    return dayjs(text);
+    return wallClock(text ?? '');
   }
 
   onViewTitleChanged(title: string): void {

@@ -1,3 +1,4 @@
+import { REFUSED_WITHOUT_TEXT } from '@app/common/records';
 import { CircleGauge } from '@app/common/circle-gauge/circle-gauge';
 import { settle } from '@testing/environment';
 import { FAILED, ScreenUnderTest, openScreen } from '@testing/report-screen';
@@ -61,8 +62,16 @@ describe('LaporanTahunanPage', () => {
     expect(s.env.loadings.last!.showing).toBe(false);
   });
 
+  it('lists the leave rows that are records and skips null, a text and a number among them', async () => {
+    await s.answer(URL, { ...REPLY, cuti: [null, REPLY.cuti[0], 'Cuti', 12, { nama: 'Cuti Besar', quota: 3, durasi: 0 }], hukdis: [null, 5] });
+    expect(text('.leave ion-item ion-label')).toEqual(['Cuti Tahunan', 'Cuti Besar']);
+    s.page['onTab']('hukdis');
+    expect(s.el().querySelectorAll('.sanctions ion-item')).toHaveLength(0);
+  });
+
   it.each([
     ['a refusal', { status: 'error', message: 'Data <i>belum</i> ada' }, [{ header: 'Oops', message: 'Data <i>belum</i> ada' }]],
+    ['a refusal without a message', { status: 'error' }, [{ header: 'Oops', message: REFUSED_WITHOUT_TEXT }]],
     ['a reply without the figures', { status: 'success', akumulasi: null, cuti: {}, hukdis: 'x' }, []],
     ['a failed call', 'down', []],
   ])('%s keeps the figures shown', async (_case, body, alerts) => {

@@ -67,6 +67,13 @@ describe('LaporanPage', () => {
       expect(rows()[0].style.background).toBe('');
     });
 
+    it('shows the rows that are records and skips null, a text and a number among them', async () => {
+      const [first, second] = REPLY.lapHarian;
+      await s.answer(DEC, { ...REPLY, lapHarian: [null, first, 'x', 7, second], lapFoto: [null, REPLY.lapFoto[0], 3], lapAktifitas: ['x', REPLY.lapAktifitas[0]] });
+      expect(rows().map((row) => cells(row)[0])).toEqual(['01', '02']);
+      expect(s.page.lapFoto()).toEqual([REPLY.lapFoto[0]]);
+    });
+
     it('offers the server\'s months and years, with the current month chosen', async () => {
       await s.answer(DEC, REPLY);
       const choice = s.children(MonthChoice)[0];

@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { briefcase, calendar, informationCircleOutline, logOut, time } from 'ionicons/icons';
 import { CircleGauge } from '@app/common/circle-gauge/circle-gauge';
 import { Clock } from '@app/common/clock';
-import { dayjs } from '@app/common/dates';
+import { wallClock } from '@app/common/dates';
 import { PhotoViewerService } from '@app/common/device/photo-viewer.service';
 import { Feedback } from '@app/common/feedback';
 import { MonthChoice, OpsiBulan, OpsiTahun, currentMonth, monthOptions, yearOptions } from '@app/common/month-choice/month-choice';
@@ -206,7 +206,7 @@ export class LaporanPage extends LoadOnceScreen {
   }
 
   protected tanggalOf(activity: AktifitasLaporan): string {
-    const date = dayjs(activity.tanggal);
-    return date.isValid() ? date.format('DD/MM/YYYY') : '';
+    const date = typeof activity.tanggal === 'string' ? wallClock(activity.tanggal) : null;
+    return date?.isValid() ? date.format('DD/MM/YYYY') : '';
   }
 }

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
-import { Dayjs, dayjs } from '@app/common/dates';
+import { Dayjs, zoned } from '@app/common/dates';
 
 /** One timed event of a day, as the month view draws it. */
 export interface CalendarEvent {
@@ -32,11 +32,11 @@ export const NAMA_BULAN = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni
 const NAMA_HARI = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'];
 const KEY = 'YYYY-MM-DD';
 
-/** The six weeks, Sunday first, that show the month of `month`; events are grouped by their local start day. */
+/** The six weeks, Sunday first, that show the month of `month`; events are grouped by their start day in the app's zone. */
 export function monthGrid(month: Dayjs, events: readonly CalendarEvent[]): CalendarDay[] {
   const byDay = new Map<string, CalendarEvent[]>();
   for (const event of events) {
-    const start = dayjs(event.startTime);
+    const start = zoned(event.startTime);
     if (!start.isValid()) continue;
     const key = start.format(KEY);
     byDay.set(key, [...(byDay.get(key) ?? []), event]);
@@ -51,7 +51,7 @@ export function monthGrid(month: Dayjs, events: readonly CalendarEvent[]): Calen
 }
 
 /**
- * A month of days with their events. The screen decides how a day with events looks;
+ * A month of days with their events, in the app's zone: the phone's own zone never moves a day. The screen decides how a day with events looks;
  * the view itself marks only the chosen day and today, and lists the chosen day's events.
  */
 @Component({
@@ -123,15 +123,15 @@ export class MonthCalendar {
   private readonly selected = signal<string | null>(null);
 
   /** The first day of the month on show. */
-  readonly month = computed(() => this.shown() ?? dayjs(this.currentDate()).startOf('month'));
+  readonly month = computed(() => this.shown() ?? zoned(this.currentDate()).startOf('month'));
   readonly title = computed(() => `${NAMA_BULAN[this.month().month()]} ${this.month().year()}`);
   readonly days = computed(() => monthGrid(this.month(), this.eventSource()));
   protected readonly weeks = computed(() => Array.from({ length: 6 }, (_, w) => this.days().slice(w * 7, w * 7 + 7)));
   protected readonly todayKey = computed(() => {
     const today = this.today();
-    return today === null ? null : dayjs(today).format(KEY);
+    return today === null ? null : zoned(today).format(KEY);
   });
-  protected readonly selectedKey = computed(() => this.selected() ?? dayjs(this.currentDate()).format(KEY));
+  protected readonly selectedKey = computed(() => this.selected() ?? zoned(this.currentDate()).format(KEY));
   protected readonly selectedEvents = computed(() => this.days().find((d) => d.key === this.selectedKey())?.events ?? []);
 
   constructor() {
@@ -151,7 +151,7 @@ export class MonthCalendar {
   page(step: number): void {
     const next = this.month().add(step, 'month');
     this.shown.set(next);
-    const day = Math.min(dayjs(this.selectedKey()).date(), next.daysInMonth());
+    const day = Math.min(Number(this.selectedKey().slice(8, 10)), next.daysInMonth());
     const chosen = next.date(day);
     this.selected.set(chosen.format(KEY));
     this.currentDateChanged.emit(chosen.toDate());
@@ -168,6 +168,6 @@ export class MonthCalendar {
   }
 
   protected timeOf(event: CalendarEvent): string {
-    return `${dayjs(event.startTime).format('HH:mm')} - ${dayjs(event.endTime).format('HH:mm')}`;
+    return `${zoned(event.startTime).format('HH:mm')} - ${zoned(event.endTime).format('HH:mm')}`;
   }
 }

@@ -1,3 +1,4 @@
+import { REFUSED_WITHOUT_TEXT } from '@app/common/records';
 import { EmployeeRow } from '@app/common/employee-row/employee-row';
 import { MonthChoice } from '@app/common/month-choice/month-choice';
 import { Pegawai } from '@app/common/records';
@@ -58,6 +59,7 @@ describe('PmLaporanPage', () => {
     it.each([
       ['a failed call', 'down', FAILED, expect.stringContaining('503')],
       ['a refusal', { status: 'error', message: 'Bulan <b>ditutup</b>' }, undefined, 'Bulan <b>ditutup</b>'],
+      ['a refusal without a message', { status: 'error' }, undefined, REFUSED_WITHOUT_TEXT],
     ])('%s says " Galat ! " and keeps the rows', async (_case, body, init, message) => {
       await openWith();
       void s.page.reloadData('7');
@@ -182,6 +184,7 @@ describe('PmLaporanPage', () => {
     it.each([
       ['refused', { status: 'error', message: 'Bukan <b>atasan</b>' }, undefined, 'Bukan <b>atasan</b>'],
       ['failed', 'down', FAILED, expect.stringContaining('503')],
+      ['bare-answered', { data: [] }, undefined, REFUSED_WITHOUT_TEXT],
     ])('a %s send keeps the form and its values', async (_case, body, init, message) => {
       await toForm();
       s.page.todoForm.setValue({ nama_laporan: 'A', isi_laporan: 'B' });

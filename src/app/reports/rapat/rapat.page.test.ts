@@ -1,3 +1,4 @@
+import { REFUSED_WITHOUT_TEXT } from '@app/common/records';
 import { settle } from '@testing/environment';
 import { FAILED, ScreenUnderTest, openScreen } from '@testing/report-screen';
 import { PengajuanRapat, RapatPage, showDate } from './rapat.page';
@@ -183,6 +184,7 @@ describe('RapatPage', () => {
     it.each([
       ['refused', { status: 'error', message: 'Sedang <b>diproses</b>', data: [] }, undefined, 'Sedang <b>diproses</b>'],
       ['failed', 'down', FAILED, expect.stringContaining('503')],
+      ['bare list answered', { data: [] }, undefined, REFUSED_WITHOUT_TEXT],
     ])('a %s delete says so and keeps the meeting open', async (_case, body, init, message) => {
       await confirmDelete();
       await s.answer('api/getDeleteRapat/32?token=T', body, init);

@@ -21,7 +21,7 @@ import { AppStore } from '@app/common/app-store';
 import { Clock } from '@app/common/clock';
 import { dayjs } from '@app/common/dates';
 import { Feedback } from '@app/common/feedback';
-import { Profile, ServerReply } from '@app/common/records';
+import { Profile, ServerReply, replyText } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
 import { BERHASIL, GALAT, LOADING_TEXT, MISSING_ARGUMENT, SENDING_TEXT, flagIs, listOf, loadReply, pathArg } from '@app/reports/replies';
@@ -163,7 +163,7 @@ export class RapatPage extends LoadOnceScreen {
       return;
     }
     if (reply.status !== 'success') {
-      await this.feedback.message(GALAT, reply.message);
+      await this.feedback.message(GALAT, replyText(reply));
       return;
     }
     const list = listOf<PengajuanRapat>(reply.data);
@@ -191,12 +191,17 @@ export class RapatPage extends LoadOnceScreen {
       return;
     }
     if (reply.status !== 'success') {
-      await this.feedback.message(GALAT, reply.message);
+      await this.feedback.message(GALAT, replyText(reply));
       return;
     }
     const list = listOf<PengajuanRapat>(reply.data);
     if (list) this.items.set(list);
     this.close();
+  }
+
+  /** An empty date opens the picker at today in the app's zone, not the phone's. */
+  protected today(): string {
+    return this.clock.now().format('YYYY-MM-DD');
   }
 
   protected openDatePicker(): void {

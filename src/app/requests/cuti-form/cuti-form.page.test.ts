@@ -29,6 +29,20 @@ describe('CutiFormPage', () => {
     expect(fixture.componentInstance.master_cuti()).toEqual([]);
   });
 
+  it('offers only the sick-leave categories that are records, a text and a number id alike', async () => {
+    const made = createTestEnvironment({ store: { _token_aktif: 'T', profile: PROFILE, master_cuti: KINDS } });
+    env = made.env;
+    TestBed.configureTestingModule({ providers: made.providers });
+    const fixture = TestBed.createComponent(CutiFormPage);
+    fixture.componentRef.setInput('kategori', [null, { id_kategori: 2, nama: 'Rawat inap' }, 'x', { id_kategori: '4', nama: 'Rawat jalan' }]);
+    fixture.detectChanges();
+    await settle();
+    fixture.componentInstance.onChangeJenis('3');
+    fixture.detectChanges();
+    const options = [...fixture.nativeElement.querySelectorAll('ion-select-option')].map((o: Element) => [(o as HTMLIonSelectOptionElement).value, o.textContent]);
+    expect(options.slice(2)).toEqual([['2', 'Rawat inap'], ['4', 'Rawat jalan']]);
+  });
+
   it('sends the leave of a chosen kind in the server\'s order with no pictures, then clears the form', async () => {
     const fixture = await open();
     const page = fixture.componentInstance;

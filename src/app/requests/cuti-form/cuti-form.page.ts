@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,7 +10,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { AppStore } from '@app/common/app-store';
 import { Clock } from '@app/common/clock';
 import { PictureKit } from '@app/common/picture-kit';
-import { Profile } from '@app/common/records';
+import { Profile, recordRows } from '@app/common/records';
 import { StoreKey } from '@app/common/store-keys';
 import { KategoriSakit } from '@app/requests/cuti/cuti.page';
 import { RequestDate, RequestSubmit, validSignal } from '@app/requests/family/request-form';
@@ -47,6 +47,8 @@ export class CutiFormPage implements OnInit {
 
   /** The sick-leave categories of the leave list, when it had arrived. */
   readonly kategori = input<KategoriSakit[] | undefined>(undefined);
+  /** Only the categories that are records can be offered. */
+  protected readonly kategoriRows = computed(() => recordRows<KategoriSakit>(this.kategori()));
 
   readonly cutiForm = new FormGroup({
     id_cuti: new FormControl<string | null>(''),
@@ -102,7 +104,7 @@ export class CutiFormPage implements OnInit {
     };
   }
 
-  save(): Promise<void> {
-    return this.requestSubmit.submitForm(this.cutiForm, 'api/storeCuti', () => this.body());
+  async save(): Promise<void> {
+    await this.requestSubmit.submitForm(this.cutiForm, 'api/storeCuti', () => this.body());
   }
 }

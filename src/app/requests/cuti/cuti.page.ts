@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { ServerReply } from '@app/common/records';
+import { ServerReply, recordRows } from '@app/common/records';
 import { CUTI } from '@app/requests/family/request-kinds';
 import { RequestOverviewFrame } from '@app/requests/family/request-frames';
 import { RequestOverview } from '@app/requests/family/request-screens';
@@ -36,7 +36,7 @@ export class CutiPage extends RequestOverview {
   readonly kategori = signal<KategoriSakit[] | undefined>(undefined);
 
   protected override takeReply(reply: ServerReply): void {
-    if (Array.isArray(reply['kategori'])) this.kategori.set(reply['kategori']);
+    if (Array.isArray(reply['kategori'])) this.kategori.set(recordRows<KategoriSakit>(reply['kategori']));
   }
 
   addCuti(): Promise<void> {

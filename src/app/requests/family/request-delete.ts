@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Feedback } from '@app/common/feedback';
 import { ServerReply } from '@app/common/records';
-import { errorText } from '@app/common/server-api';
+import { failureText } from '@app/common/server-api';
 
 export type DeleteOutcome = 'deleted' | 'refused' | 'failed' | 'cancelled';
 
@@ -49,7 +49,7 @@ export class RequestDelete {
     try {
       reply = await this.underOverlay(flow, flow.send);
     } catch (error) {
-      await this.feedback.message(FAILED_TITLE, `Data tidak terhapus, server tidak dapat dihubungi: ${errorText(error)}`);
+      await this.feedback.message(FAILED_TITLE, failureText('Data tidak terhapus', error));
       return 'failed';
     }
     if (reply.status !== 'success') {

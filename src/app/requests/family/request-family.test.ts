@@ -2,6 +2,7 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { API, TestEnvironment, createTestEnvironment, settle } from '@testing/environment';
+import { UNREADABLE_REPLY_TEXT } from '@app/common/server-api';
 import { IzinPage } from '@app/requests/izin/izin.page';
 import { IzinListPage } from '@app/requests/izin-list/izin-list.page';
 import { ModalIzinPage } from '@app/requests/modal-izin/modal-izin.page';
@@ -297,6 +298,8 @@ describe.each(KINDS)('request list family: $word', (kind) => {
       ['a refusal', { status: 'error', title: 'Tidak bisa', message: 'Sudah <b>diproses</b><script>x()</script>' }, undefined, 'Tidak bisa', 'Sudah <b>diproses</b>'],
       ['a refusal without a title', { status: 'error', message: 'Ditolak' }, undefined, ' Galat ! ', 'Ditolak'],
       ['a transport failure', 'down', { status: 503, statusText: 'Unavailable' }, ' Galat ! ', 'server tidak dapat dihubungi'],
+      ['a reply that is not JSON', '<html>Fatal error</html>', undefined, ' Galat ! ', UNREADABLE_REPLY_TEXT],
+      ['a refusal with neither title nor message', { status: 'error' }, undefined, ' Galat ! ', 'Data tidak dapat dihapus'],
     ])('%s says why, keeps the detail open and the stored list as it was', async (_case, body, init, title, message) => {
       setUp({ [kind.storeKey]: LIST });
       const { fixture, dismiss } = openDetail(WAITING);

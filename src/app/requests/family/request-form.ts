@@ -9,10 +9,11 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { map, startWith } from 'rxjs';
-import { dayjs } from '@app/common/dates';
+import { Clock } from '@app/common/clock';
+import { DATE, dayjs, type Dayjs } from '@app/common/dates';
 import { Feedback } from '@app/common/feedback';
 import { ServerReply } from '@app/common/records';
-import { ServerApi, errorText } from '@app/common/server-api';
+import { ServerApi, failureText } from '@app/common/server-api';
 import type { RequestKind } from './request-kinds';
 import { RequestLists } from './request-lists';
 
@@ -51,14 +52,34 @@ export function shownDate(value: unknown): string {
   return date ? dayjs(date, 'YYYY-MM-DD').format('DD-MM-YYYY') : '';
 }
 
-/** A picker field of a request form: it shows what its form control holds and writes what was picked. */
+/** "HH:mm" of the app's current time on the five-minute grid the time pickers offer. */
+export function timeStart(now: Dayjs): string {
+  return now.minute(now.minute() - (now.minute() % 5)).format('HH:mm');
+}
+
+/**
+ * A picker field of a request form: it shows what its form control holds and writes what was picked.
+ * An empty field opens the picker at the app's own day and time, never the phone's: a confirm
+ * without a turn of the wheel sends what the picker showed.
+ */
 @Directive()
 abstract class PickerField implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly clock = inject(Clock);
   readonly label = input.required<string>();
   readonly control = input.required<FormControl<string | null>>();
   protected readonly open = signal(false);
   protected readonly held = signal<string | null>(null);
+  /** What the picker shows when it opens. */
+  readonly start = signal<string | undefined>(undefined);
+
+  /** What an empty field opens at. */
+  protected abstract fallback(): string;
+
+  openPicker(): void {
+    this.start.set(this.held() || this.fallback());
+    this.open.set(true);
+  }
 
   ngOnInit(): void {
     const control = this.control();
@@ -82,7 +103,7 @@ abstract class PickerField implements OnInit {
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
   template: `
-    <ion-item button [detail]="false" (click)="open.set(true)" class="request-picker">
+    <ion-item button [detail]="false" (click)="openPicker()" class="request-picker">
       <ion-icon slot="start" name="calendar-outline" color="primary" aria-hidden="true"></ion-icon>
       <ion-label class="ion-text-wrap">
         <p class="picker-label">{{ label() }}</p>
@@ -91,8 +112,8 @@ abstract class PickerField implements OnInit {
     </ion-item>
     <ion-modal [isOpen]="open()" (didDismiss)="open.set(false)" class="request-picker-modal">
       <ng-template>
-        <ion-datetime presentation="date" [preferWheel]="true" locale="en-GB" [value]="held() || undefined"
-          [min]="year() + '-01-01'" [max]="year() + '-12-31'" [showDefaultButtons]="true" doneText="Pilih" cancelText="Batal"
+        <ion-datetime presentation="date" [preferWheel]="true" locale="en-GB" [value]="start()"
+          [min]="year() + '-01-01'" [max]="year() + '-12-31'" size="cover" [showDefaultButtons]="true" doneText="Pilih" cancelText="Batal"
           (ionChange)="pick($any($event).detail.value)" (ionCancel)="open.set(false)">
           <span slot="title">{{ label() }}</span>
         </ion-datetime>
@@ -102,8 +123,10 @@ abstract class PickerField implements OnInit {
   styles: `
     .request-picker .picker-label { font-size: 0.8rem; color: var(--ion-color-medium-shade); }
     .request-picker .picker-value { font-size: 1rem; font-weight: 500; }
-    ion-modal.request-picker-modal { --width: 320px; --height: auto; --border-radius: 12px; }
-    ion-modal.request-picker-modal ion-datetime { width: 320px; --background: #fff; }
+    /* The wheels and their buttons take the modal's whole width ("cover"): at a fixed width narrower than
+       the wheels need, the confirm button was cut. The modal keeps a margin on the narrowest phones. */
+    ion-modal.request-picker-modal { --width: min(350px, calc(100vw - 24px)); --height: auto; --border-radius: 12px; }
+    ion-modal.request-picker-modal ion-datetime { width: 100%; --background: #fff; }
   `,
 })
 export class RequestDate extends PickerField {
@@ -114,6 +137,11 @@ export class RequestDate extends PickerField {
   constructor() {
     super();
     addIcons({ 'calendar-outline': calendarOutline });
+  }
+
+  protected fallback(): string {
+    const today = this.clock.now();
+    return today.year() === this.year() ? today.format(DATE) : `${this.year()}-01-01`;
   }
 
   /** A picked day goes into the form as "YYYY-MM-DD"; a day of another year is not taken. */
@@ -130,7 +158,7 @@ export class RequestDate extends PickerField {
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
   template: `
-    <ion-item button [detail]="false" (click)="open.set(true)" class="request-picker">
+    <ion-item button [detail]="false" (click)="openPicker()" class="request-picker">
       <ion-icon slot="start" name="time-outline" color="primary" aria-hidden="true"></ion-icon>
       <ion-label class="ion-text-wrap">
         <p class="picker-label">{{ label() }}</p>
@@ -139,8 +167,8 @@ export class RequestDate extends PickerField {
     </ion-item>
     <ion-modal [isOpen]="open()" (didDismiss)="open.set(false)" class="request-picker-modal">
       <ng-template>
-        <ion-datetime presentation="time" [preferWheel]="true" hourCycle="h23" [minuteValues]="minutes" [value]="held() || undefined"
-          [showDefaultButtons]="true" doneText="Pilih" cancelText="Batal"
+        <ion-datetime presentation="time" [preferWheel]="true" hourCycle="h23" [minuteValues]="minutes" [value]="start()"
+          size="cover" [showDefaultButtons]="true" doneText="Pilih" cancelText="Batal"
           (ionChange)="pick($any($event).detail.value)" (ionCancel)="open.set(false)">
           <span slot="title">{{ label() }}</span>
         </ion-datetime>
@@ -154,6 +182,10 @@ export class RequestTime extends PickerField {
   constructor() {
     super();
     addIcons({ 'time-outline': timeOutline });
+  }
+
+  protected fallback(): string {
+    return timeStart(this.clock.now());
   }
 
   /** Only a time on the five-minute grid is taken. */
@@ -175,14 +207,16 @@ export class RequestSubmit {
 
   /**
    * A request form's submit: nothing goes while the form is not valid; an accepted request is
-   * kept in the stored list of `keptIn` when it names one, and the form is emptied.
+   * kept in the stored list of `keptIn` when it names one, and the form is emptied. Resolves with
+   * whether the request was accepted.
    */
-  async submitForm(form: { readonly valid: boolean; reset(): void }, path: string, body: () => object, keptIn?: RequestKind): Promise<void> {
-    if (!form.valid) return;
+  async submitForm(form: { readonly valid: boolean; reset(): void }, path: string, body: () => object, keptIn?: RequestKind): Promise<boolean> {
+    if (!form.valid) return false;
     const reply = await this.send(path, body());
-    if (!reply) return;
+    if (!reply) return false;
     if (keptIn) await this.requestLists.keep(keptIn, reply);
     form.reset();
+    return true;
   }
 
   /** The accepted reply, or null when the request was refused or failed (the user has been told). */
@@ -191,7 +225,7 @@ export class RequestSubmit {
     try {
       reply = await this.feedback.withLoading(SUBMIT_TEXT, () => this.serverApi.post(path, body));
     } catch (error) {
-      await this.feedback.message(FAILED_TITLE, `Pengajuan tidak terkirim, server tidak dapat dihubungi: ${errorText(error)}`);
+      await this.feedback.message(FAILED_TITLE, failureText('Pengajuan tidak terkirim', error));
       return null;
     }
     if (reply.status !== 'success') {

@@ -1,4 +1,4 @@
-import { dayjs } from '@app/common/dates';
+import { wallClock } from '@app/common/dates';
 import { StoreKey } from '@app/common/store-keys';
 import type { ScreenName } from '@app/common/navigation';
 
@@ -61,7 +61,7 @@ export function listStatusWord(status: unknown): string {
 export function tanggal(value: unknown, pattern: string): string {
   if (value === null || value === undefined || value === '') return '';
   const text = String(value);
-  const parsed = dayjs(text);
+  const parsed = wallClock(text);
   return parsed.isValid() ? parsed.format(pattern) : text;
 }
 

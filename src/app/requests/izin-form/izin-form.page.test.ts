@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { UNREADABLE_REPLY_TEXT } from '@app/common/server-api';
 import { API, TestEnvironment, createTestEnvironment, settle } from '@testing/environment';
 import { RequestDate, RequestTime } from '@app/requests/family/request-form';
-import { IzinFormPage, defaultTime } from './izin-form.page';
+import { IzinFormPage, NO_SCHEDULE_TEXT, defaultTime } from './izin-form.page';
 
 const step = (absensi: string) => ({ id_jenislog: '1', absensi, buka: '06:00:00', tutup: '08:00:00' });
 /** Monday to Friday each with their own times; no weekend. */
@@ -42,8 +43,8 @@ describe('IzinFormPage', () => {
   describe('filling and sending', () => {
     let env: TestEnvironment;
 
-    async function open() {
-      const made = createTestEnvironment({ store: { _token_aktif: 'T', profile: PROFILE, myConfig: { agenda: AGENDA } }, now: '2026-12-28 07:25:00' });
+    async function open(config: { agenda?: object } = {}) {
+      const made = createTestEnvironment({ store: { _token_aktif: 'T', profile: PROFILE, myConfig: { agenda: config.agenda ?? AGENDA } }, now: '2026-12-28 07:25:00' });
       env = made.env;
       TestBed.configureTestingModule({ providers: made.providers });
       const fixture = TestBed.createComponent(IzinFormPage);
@@ -127,8 +128,24 @@ describe('IzinFormPage', () => {
     });
 
     it.each([
+      ['leaving early', { 2: [step('07:45:00')] }, '2', { jam_mulai: '14:00' }, NO_SCHEDULE_TEXT],
+      ['no schedule at all', {}, '1', { jam_selesai: '09:00' }, NO_SCHEDULE_TEXT],
+    ])('sends nothing and says why when neither the day nor Monday has the step time: %s', async (_case, agenda, kind, times, text) => {
+      const fixture = await open({ agenda });
+      const page = fixture.componentInstance;
+      page.set_jenis(kind);
+      page.izinForm.patchValue({ jenis_izin: kind, tgl_mulai: '2026-12-29', jam_selesai: '09:10', ...times, keterangan: 'Ke dokter' });
+      await page.save();
+      expect(env.alerts.last!.header).toBe(' Galat ! ');
+      expect(env.alerts.last!.message).toBe(text);
+      env.http().expectNone(`${API}api/storeIzin?token=T`);
+    });
+
+    it.each([
       ['a refusal shows the server\'s message', { status: 'error', message: 'Sudah ada <b>izin</b> hari itu<script>x()</script>' }, undefined, 'Sudah ada <b>izin</b> hari itu'],
       ['a transport failure says the server was not reached', 'down', { status: 504, statusText: 'Gateway Timeout' }, 'server tidak dapat dihubungi'],
+      ['a reply that is not JSON says the server answered with something unreadable', '<br /><b>Fatal error</b>', undefined, UNREADABLE_REPLY_TEXT],
+      ['a refusal without a message still says it was refused', { status: 'error' }, undefined, 'Pengajuan ditolak server'],
     ])('%s under " Galat ! ", and the form keeps its values', async (_case, body, init, message) => {
       const fixture = await open();
       const page = fixture.componentInstance;

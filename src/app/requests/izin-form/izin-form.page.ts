@@ -14,12 +14,16 @@ import { Clock } from '@app/common/clock';
 import { dayjs } from '@app/common/dates';
 import { MyConfig, Profile } from '@app/common/records';
 import { StoreKey } from '@app/common/store-keys';
-import { RequestDate, RequestSubmit, RequestTime, validSignal } from '@app/requests/family/request-form';
+import { FAILED_TITLE, RequestDate, RequestSubmit, RequestTime, validSignal } from '@app/requests/family/request-form';
+import { Feedback } from '@app/common/feedback';
 import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { IZIN } from '@app/requests/family/request-kinds';
 import { RequestInfo } from '@app/requests/family/request-views';
 
 export type JenisIzin = '1' | '2';
+
+/** Said when the schedule names no time for the permit's day, so the request would carry an empty time. */
+export const NO_SCHEDULE_TEXT = 'Jadwal jam kerja untuk tanggal yang dipilih tidak ditemukan, pengajuan tidak dikirim. Muat ulang jadwal di halaman utama lalu coba kembali.';
 
 /**
  * The permit's scheduled time: the first step's time for a late arrival, the second step's for
@@ -54,6 +58,7 @@ export class IzinFormPage implements OnInit {
   private readonly store = inject(AppStore);
   private readonly clock = inject(Clock);
   private readonly requestSubmit = inject(RequestSubmit);
+  private readonly feedback = inject(Feedback);
 
   readonly izinForm = new FormGroup({
     jenis_izin: new FormControl<string | null>('1', Validators.required),
@@ -116,7 +121,15 @@ export class IzinFormPage implements OnInit {
     };
   }
 
-  save(): Promise<void> {
-    return this.requestSubmit.submitForm(this.izinForm, 'api/storeIzin', () => this.body(), IZIN);
+  /** The schedule's end of the span must exist for the day: without it the request would carry an empty time. */
+  async save(): Promise<void> {
+    if (this.izinForm.valid) {
+      const body = this.body();
+      if (!(body['jenis_izin'] === '1' ? body['jam_mulai'] : body['jam_selesai'])) {
+        await this.feedback.message(FAILED_TITLE, NO_SCHEDULE_TEXT);
+        return;
+      }
+    }
+    await this.requestSubmit.submitForm(this.izinForm, 'api/storeIzin', () => this.body(), IZIN);
   }
 }

@@ -47,25 +47,34 @@ describe('LemburFormPage', () => {
     expect(env.store.json('data_lembur')).toEqual(LIST);
   });
 
-  it('a chosen place goes with the request after a switch to the office and with the next request of the visit', async () => {
+  it('a place chosen outside the office goes with that request, and neither after a switch to the office nor with the next request', async () => {
     const fixture = await open();
     const page = fixture.componentInstance;
     page.onChangeLembur('2');
     page.takePlace(PLACE);
-    page.onChangeLembur('1');
-    fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('place-field')).toBeNull();
-    page.lemburForm.patchValue({ id_jenis_lembur: '1', ...FILLED });
+    page.lemburForm.patchValue({ id_jenis_lembur: '2', ...FILLED });
     const first = await send(page);
     expect(first).toMatchObject({ lat: 2.85, lon: 117.37, lokasi: 'Pelabuhan Kayan', maps: 1 });
     expect(Object.keys(first).slice(8, 11)).toEqual(['lat', 'lon', 'lokasi']);
     expect(page.lemburForm.controls.lokasi.value).toBeNull();
 
+    // The next request of the visit, with the place field showing empty.
     page.lemburForm.patchValue({ id_jenis_lembur: '2', ...FILLED });
     const second = await send(page, { status: 'error', message: 'Bentrok dengan <i>lembur</i> lain' });
-    expect(second).toMatchObject({ lokasi: 'Pelabuhan Kayan', lat: 2.85 });
+    expect(second).toMatchObject({ lat: null, lon: null, maps: 0 });
+    expect('lokasi' in second).toBe(false);
     expect(env.alerts.last!.header).toBe(' Galat ! ');
     expect(env.alerts.last!.message).toBe('Bentrok dengan <i>lembur</i> lain');
     expect(page.lemburForm.controls.keterangan.value).toBe('Stok opname');
+
+    // A place picked and then hidden by the switch to the office.
+    page.takePlace(PLACE);
+    page.onChangeLembur('1');
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('place-field')).toBeNull();
+    page.lemburForm.patchValue({ id_jenis_lembur: '1' });
+    const third = await send(page);
+    expect(third).toMatchObject({ id_jenis_lembur: '1', lat: null, lon: null, maps: 0 });
+    expect('lokasi' in third).toBe(false);
   });
 });

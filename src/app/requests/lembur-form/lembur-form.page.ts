@@ -71,9 +71,18 @@ export class LemburFormPage implements OnInit {
     this.profile = await this.store.getJson<Profile>(StoreKey.profile);
   }
 
-  /** Hiding the place block clears nothing: a place chosen before still goes with the request. */
+  /** Overtime at the office has no place: one chosen under "diluar kantor" goes, so it is not sent. */
   onChangeLembur(value: unknown): void {
     this.outside.set(value !== '1');
+    if (value === '1') this.clearPlace();
+  }
+
+  private clearPlace(): void {
+    this.lemburForm.patchValue({ lokasi: null, lat: null, lon: null });
+    this.lokasi = undefined;
+    this.latitude = null;
+    this.longitude = null;
+    this.maps = 0;
   }
 
   searchLocation(): Promise<void> {
@@ -108,7 +117,8 @@ export class LemburFormPage implements OnInit {
     };
   }
 
-  save(): Promise<void> {
-    return this.requestSubmit.submitForm(this.lemburForm, 'api/storeLembur', () => this.body(), LEMBUR);
+  async save(): Promise<void> {
+    // The emptied field must not hide a place that the next request would still carry.
+    if (await this.requestSubmit.submitForm(this.lemburForm, 'api/storeLembur', () => this.body(), LEMBUR)) this.clearPlace();
   }
 }

@@ -173,7 +173,7 @@ describe('RegisterPage', () => {
       ['a success without a token', (req: TestRequest) => req.flush({ status: 'success', message: 'OK', data: { device_uuid: 'x' } }), '  Terjadi kesalahan ', /^Server tidak mengirimkan token login/],
       ['a refusal without a message', (req: TestRequest) => req.flush({ status: 'error' }), '  Terjadi kesalahan ', /^Server tidak menyertakan keterangan/],
       ['a transport failure', (req: TestRequest) => req.flush('down', { status: 503, statusText: 'Service Unavailable' }), 'Terjadi kesalahan', /503/],
-      ['a server fault', (req: TestRequest) => req.flush('<html>Fatal error</html>'), 'Terjadi kesalahan', /not JSON/],
+      ['a server fault', (req: TestRequest) => req.flush('<html>Fatal error</html>'), 'Terjadi kesalahan', /tidak dapat dibaca oleh aplikasi/],
     ])('%s shows its alert after the overlay is gone and stores nothing', async (_name, answer, header, message) => {
       const { env, page } = await setup({ settings: { baseAppRoot: true } });
       await typeNip(page, NIP);
@@ -211,7 +211,7 @@ describe('RegisterPage', () => {
 
     it.each([
       ['a transport failure', (req: TestRequest) => req.flush('', { status: 500, statusText: 'Server Error' }), /500/],
-      ['a server fault', (req: TestRequest) => req.flush('Fatal error'), /not JSON/],
+      ['a server fault', (req: TestRequest) => req.flush('Fatal error'), /tidak dapat dibaca oleh aplikasi/],
       ['a reply without data', (req: TestRequest) => req.flush({ status: 'error', message: 'Token tidak valid' }), 'Token tidak valid'],
       ['a reply without myConfig', (req: TestRequest) => req.flush({ status: 'success', data: { ...CONFIG, myConfig: undefined } }), /tidak lengkap/],
       ['a reply without profile', (req: TestRequest) => req.flush({ status: 'success', data: { ...CONFIG, profile: null } }), /tidak lengkap/],

@@ -1,4 +1,5 @@
 /** Records of the registration wizard and the helpers its steps share. */
+import { recordRows } from '@app/common/records';
 
 /** The registration record posted whole to `api/doRegister`. */
 export interface DataRegistrasi {
@@ -69,7 +70,7 @@ export function filterByNama<T extends { nama?: string | null }>(list: readonly 
   return list.filter((entry) => (entry.nama ?? '').toLowerCase().includes(needle));
 }
 
-/** A list reply's `data`, or an empty list when the server sent something else. */
+/** A list reply's records, or an empty list when the server sent something else. */
 export function listOf<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data as T[]) : [];
+  return recordRows<T>(data);
 }

@@ -21,7 +21,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendarOutline, camera, closeCircle } from 'ionicons/icons';
 import { map } from 'rxjs';
-import { dayjs } from '@app/common/dates';
+import { Clock } from '@app/common/clock';
+import { DATE, dayjs } from '@app/common/dates';
 import { Feedback } from '@app/common/feedback';
 import { PictureKit } from '@app/common/picture-kit';
 import { RavonService } from '@app/common/ravon.service';
@@ -69,6 +70,7 @@ export class FormPenindakanPage {
   private readonly serverApi = inject(ServerApi);
   private readonly feedback = inject(Feedback);
   private readonly overlays = inject(Overlays);
+  private readonly clock = inject(Clock);
   protected readonly pictures = inject(PictureKit).configure({ max: 3, libraryQuality: 60, librarySize: 600 });
 
   /** The history entry the evidence belongs to. */
@@ -82,6 +84,10 @@ export class FormPenindakanPage {
   });
   protected readonly formValid = toSignal(this.klaimForm.statusChanges.pipe(map((status) => status === 'VALID')), { initialValue: false });
   protected readonly tanggalShown = signal('');
+  /** The picker opens at the chosen day, else at today in the app's zone, not the phone's. */
+  protected readonly pickerStart = toSignal(this.klaimForm.controls.tanggal.valueChanges.pipe(map((value) => value || this.clock.now().format(DATE))), {
+    initialValue: this.clock.now().format(DATE),
+  });
   readonly uploadedPics = this.pictures.uploadedPics;
 
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('pwaCamera');

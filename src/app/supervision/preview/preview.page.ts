@@ -13,7 +13,7 @@ import { LoadOnceScreen } from '@app/common/load-once-screen';
 import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { AppStore } from '@app/common/app-store';
 import { Clock } from '@app/common/clock';
-import { dayjs } from '@app/common/dates';
+import { wallClock } from '@app/common/dates';
 import { Feedback } from '@app/common/feedback';
 import { PointMap, PointMaps, toLatLng } from '@app/common/point-map';
 import { RavonService } from '@app/common/ravon.service';
@@ -149,7 +149,7 @@ export class PreviewPage extends LoadOnceScreen {
 
   protected timeOf(stamp: unknown): string {
     if (typeof stamp !== 'string' || !stamp) return '';
-    const parsed = dayjs(stamp);
+    const parsed = wallClock(stamp);
     return parsed.isValid() ? parsed.format('HH:mm') : '';
   }
 

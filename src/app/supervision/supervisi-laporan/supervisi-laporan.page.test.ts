@@ -83,6 +83,31 @@ describe('SupervisiLaporanPage', () => {
     expect(view.env.alerts.created).toEqual([]);
   });
 
+  it.each([
+    ['a failure', 'x', SERVER_DOWN],
+    ['a refusal', { status: 'error', message: 'Ditolak', lapHarian: [] }, undefined],
+    ['a broken list', { lapHarian: 'none' }, undefined],
+  ])('after %s the choice goes back to the month the table shows, and choosing the month again asks again', async (_case, body, init) => {
+    await open();
+    await choose('12');
+    await answer('12', { lapHarian: DAYS, lapAktifitas: [] });
+    await choose('11');
+    await answerGet(view, `api/laporan/${ITEM.nip}?b=11`, body, init);
+    expect(page.selected_bulan()).toBe('12');
+    expect(cells()).toHaveLength(2);
+    await choose('11');
+    await answer('11', { lapHarian: [DAYS[1]] });
+    expect(page.selected_bulan()).toBe('11');
+    expect(cells()).toHaveLength(1);
+  });
+
+  it('a first month that fails leaves no month chosen', async () => {
+    await open();
+    await choose('12');
+    await answerGet(view, `api/laporan/${ITEM.nip}?b=12`, 'x', SERVER_DOWN);
+    expect(page.selected_bulan()).toBe('');
+  });
+
   it('a refusal shows the server\'s message', async () => {
     await open();
     await choose('12');

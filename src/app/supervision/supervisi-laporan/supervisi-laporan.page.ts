@@ -12,7 +12,7 @@ import { ChoiceOption, MonthChoice } from '@app/common/month-choice/month-choice
 import { Pegawai } from '@app/common/records';
 import { SubordinateHeader } from '../subordinate-header';
 import { SupervisiData } from '../supervisi-data';
-import { LaporanHarian, head, isCode, text, wellFormedList } from '../supervision.records';
+import { LaporanHarian, head, isCode, isRefusal, text, wellFormedList } from '../supervision.records';
 
 /** The months of the report; "0" asks for the whole year so far. */
 export const BULAN: readonly ChoiceOption[] = [
@@ -82,27 +82,40 @@ export class SupervisiLaporanPage {
     this.view.set(name === 'l_kehadiran' || name === 'l_aktifitas' ? name : 'l_dinas');
   }
 
-  protected chooseMonth(value: string): void {
+  /**
+   * The choice and the table always name the same month: a month whose load brings no days
+   * (a failure, a refusal, a broken list) gives the choice back to the month the table shows,
+   * so choosing it again asks again.
+   */
+  protected async chooseMonth(value: string): Promise<void> {
     if (value === '' || value === this.selected_bulan()) return;
     this.selected_bulan.set(value);
-    void this.pilihLaporan(value);
+    await this.pilihLaporan(value);
   }
 
-  pilihLaporan(month: string): Promise<void> {
-    return this.loadData(month);
+  async pilihLaporan(month: string): Promise<void> {
+    const shown = await this.loadData(month);
+    if (!shown && this.selected_bulan() === month) this.selected_bulan.set(this.shown_bulan);
   }
 
-  /** The month "0" to "12" as chosen; the report has no year of its own. */
-  async loadData(month: string): Promise<void> {
+  /** The month whose days the table shows; '' before any has loaded. */
+  private shown_bulan = '';
+
+  /** The month "0" to "12" as chosen; the report has no year of its own. True when its days are shown. */
+  async loadData(month: string): Promise<boolean> {
     try {
       const reply = await this.data.load('api/laporan', [this.detail?.nip], { b: month });
-      if (!reply) return;
+      if (!reply || isRefusal(reply)) return false;
       const days = wellFormedList<LaporanHarian>(reply['lapHarian']);
+      if (!days) return false;
       const activities = wellFormedList<AktifitasPegawai>(reply['lapAktifitas']);
-      if (days) this.lapHarian.set(days);
+      this.lapHarian.set(days);
       if (activities) this.lapAktifitas.set(activities);
+      this.shown_bulan = month;
+      return true;
     } catch {
       // the overlay is gone and the table keeps what it showed
+      return false;
     }
   }
 

@@ -8,7 +8,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons';
 import { ScreenHeader } from '@app/common/screen-header/screen-header';
-import { dayjs } from '@app/common/dates';
+import { wallClock } from '@app/common/dates';
 import { PointMap, PointMaps } from '@app/common/point-map';
 import { Pegawai } from '@app/common/records';
 import { SupervisiData } from '../supervisi-data';
@@ -65,7 +65,7 @@ export class SupervisiLokasiPage implements OnInit {
 
   /** The hour and minute of a point's moment, as the date library reads it. */
   moment(tanggal: unknown): string {
-    const at = typeof tanggal === 'string' && tanggal.trim() !== '' ? dayjs(tanggal) : null;
+    const at = typeof tanggal === 'string' && tanggal.trim() !== '' ? wallClock(tanggal) : null;
     return at?.isValid() ? at.format('HH:mm') : '';
   }
 

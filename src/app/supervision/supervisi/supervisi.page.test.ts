@@ -226,6 +226,17 @@ describe('SupervisiPage', () => {
       expect(env.alerts.last!.message).toBe('Silahkan ulangi proses');
     });
 
+    it('shows the name as text, not as markup', async () => {
+      await open();
+      await page.kick('2', { nip: '2', nama: '<b>Hendra</b> <img src=x onerror="alert(1)"> & Co' } as any);
+      const message = env.alerts.last!.message;
+      expect(message).toContain('&lt;b&gt;Hendra&lt;/b&gt; &lt;img src=x onerror=');
+      expect(message).not.toContain('<b>');
+      expect(message).not.toContain('<img');
+      await env.alerts.last!.tap('Batal');
+      await settle();
+    });
+
     it('a row without a NIP asks nothing of the server', async () => {
       await open({ ...REPLY, bawahan: [{ nama: 'Tanpa NIP' }] });
       await page.kick(undefined, { nama: 'Tanpa NIP' } as any);

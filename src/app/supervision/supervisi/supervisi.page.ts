@@ -19,7 +19,7 @@ import {
 } from 'ionicons/icons';
 import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { EmployeeRow } from '@app/common/employee-row/employee-row';
-import { Feedback } from '@app/common/feedback';
+import { Feedback, asText } from '@app/common/feedback';
 import { Pegawai, ServerReply } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { Screens } from '@app/common/navigation';
@@ -175,7 +175,8 @@ export class SupervisiPage implements OnInit {
   async kick(nip: unknown, row: Pegawai): Promise<void> {
     const args = await this.data.args([nip]);
     if (!args) return;
-    const message = ' Anda yakin menghapus / mengeluarkan ' + (row.nama ?? '') +
+    // The alert renders markup: the name is a name, shown as it is written.
+    const message = ' Anda yakin menghapus / mengeluarkan ' + asText(String(row.nama ?? '')) +
       ' sebagai bawahan anda saat ini  ? proses ini akan membuat yang bersangkutan harus meelakukan registrasi ulang .';
     await this.feedback.confirm('Konfirmasi tindakan', message, ' Saya Setuju ', () => this.removeDevice(args));
   }
