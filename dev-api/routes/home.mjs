@@ -78,13 +78,14 @@ function dayPlan(state, date, time, start) {
       ],
     };
   }
-  // The office day runs from its start: the check-in opens an hour before it, the check-out at it
-  // (a demo is tried in minutes, not in a working day), scheduled eight and a half hours later.
+  // The office day runs from its start: the check-in opens an hour before it, the check-out a minute
+  // before it (a demo is tried in minutes, not in a working day; a check-in in the start's own second
+  // still finds the check-out open), scheduled eight and a half hours later.
   const office = [
     step(date, 1, 'Masuk', ...w(start, shiftTime(start, -60), shiftTime(start, 240)), '1'),
     step(date, 2, 'Istirahat', '12:00:00', '11:30:00', '13:00:00', '0'),
     step(date, 3, 'Selesai Istirahat', '13:00:00', '12:30:00', '14:00:00', '0'),
-    step(date, 4, 'Pulang', ...later(shiftTime(start, 510), start, '23:59:59'), '0'),
+    step(date, 4, 'Pulang', ...later(shiftTime(start, 510), shiftTime(start, -1), '23:59:59'), '0'),
   ];
   if (state.on('day-lembur')) {
     return {
