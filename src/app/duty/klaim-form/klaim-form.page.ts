@@ -26,6 +26,7 @@ import { ServerApi, errorText } from '@app/common/server-api';
 import { Screens } from '@app/shell/navigation';
 import { GALAT, LOADING_TEXT, UPLOAD_TEXT } from '../duty-texts';
 import { JenisKlaim, OpsiTanggal } from '../klaim-records';
+import { UserAction } from '@app/common/one-at-a-time';
 
 export type KlaimFormView = 'list' | 'info';
 
@@ -48,6 +49,7 @@ export class KlaimFormPage implements OnInit {
   private readonly screens = inject(Screens);
   private readonly formBuilder = inject(FormBuilder);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+  protected readonly userAction = inject(UserAction);
   readonly pictures = inject(PictureKit).configure({ max: 3 });
 
   readonly klaimForm = this.formBuilder.nonNullable.group({
@@ -93,6 +95,10 @@ export class KlaimFormPage implements OnInit {
 
   async save(): Promise<void> {
     if (this.klaimForm.invalid) return;
+    await this.userAction.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const value = this.klaimForm.getRawValue();
     const body = { jenis_klaim: value.jenis_klaim, tanggal: value.tanggal, kronologi: value.kronologi, images: this.uploadedPics() };
     let reply;
@@ -103,10 +109,10 @@ export class KlaimFormPage implements OnInit {
       return;
     }
     if (reply.status === 'success') {
-      await this.feedback.toast(reply.message);
       // A filed appeal must not be sent twice by a second tap after coming back.
       this.klaimForm.reset();
       this.pictures.clear();
+      await this.feedback.toast(reply.message);
       await this.screens.push(this.host, 'KlaimPage');
       return;
     }

@@ -21,6 +21,7 @@ import { ServerApi, errorText } from '@app/common/server-api';
 import { BERHASIL, GALAT, UPLOAD_TEXT } from '../duty-texts';
 import { readTripDraft, writeTripDraft } from './trip-drafts';
 import { Overlays } from '@app/common/overlays';
+import { UserAction } from '@app/common/one-at-a-time';
 
 /** The trip that awaits its report, as the home screen's status poll gives it. */
 export interface TripAwaitingReport {
@@ -44,6 +45,7 @@ export class LaporanDinasPage implements OnInit {
   private readonly store = inject(AppStore);
   private readonly overlays = inject(Overlays);
   private readonly formBuilder = inject(FormBuilder);
+  protected readonly userAction = inject(UserAction);
 
   readonly item = input<TripAwaitingReport | null>(null);
   readonly dinasForm = this.formBuilder.nonNullable.group({ laporan: ['', Validators.required] });
@@ -73,9 +75,11 @@ export class LaporanDinasPage implements OnInit {
     await writeTripDraft(this.store, this.tripId(), this.dinasForm.controls.laporan.value ?? '');
   }
 
+  /** Held until the confirmation shows, which then covers the form; its answer sends once at a time too. */
   async sendLaporan(): Promise<void> {
     if (this.dinasForm.invalid) return;
-    await this.feedback.confirm('Konfirmasi Data', ' Kirim laporan perjalanan dinas anda ke atasan sekarang ?', ' Saya Setuju ', () => this.send());
+    await this.userAction.run(() =>
+      this.feedback.confirm('Konfirmasi Data', ' Kirim laporan perjalanan dinas anda ke atasan sekarang ?', ' Saya Setuju ', () => this.userAction.run(() => this.send())));
   }
 
   /** Only the server's "success" clears the trip's draft and closes the report; anything else keeps both. */
@@ -92,8 +96,8 @@ export class LaporanDinasPage implements OnInit {
       await this.feedback.message(reply.title ?? GALAT, reply.message ?? 'Laporan belum diterima server. Silahkan kirim kembali.');
       return;
     }
-    await this.feedback.message(BERHASIL, 'Data anda berhasil dikirim !');
     await writeTripDraft(this.store, this.tripId(), '');
+    await this.feedback.message(BERHASIL, 'Data anda berhasil dikirim !');
     await this.overlays.use('modal', (c) => c.dismiss());
   }
 }

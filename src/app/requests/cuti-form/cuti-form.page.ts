@@ -18,6 +18,7 @@ import { RequestDate, RequestSubmit, validSignal } from '@app/requests/family/re
 import { RequestHeader } from '@app/requests/family/request-header';
 import { isJenisCutiList } from '@app/requests/family/request-kinds';
 import { RequestInfo } from '@app/requests/family/request-views';
+import { UserAction } from '@app/common/one-at-a-time';
 
 /** A leave kind, as `master_cuti` lists them. */
 export interface JenisCuti {
@@ -46,6 +47,7 @@ export class CutiFormPage implements OnInit {
   private readonly requestSubmit = inject(RequestSubmit);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
   protected readonly pictureKit = inject(PictureKit);
+  protected readonly userAction = inject(UserAction);
 
   /** The sick-leave categories of the leave list, when it had arrived. */
   readonly kategori = input<KategoriSakit[] | undefined>(undefined);
@@ -111,7 +113,6 @@ export class CutiFormPage implements OnInit {
 
   async save(): Promise<void> {
     if (!this.cutiForm.valid) return;
-    const reply = await this.requestSubmit.send('api/storeCuti', this.body());
-    if (reply) this.cutiForm.reset();
+    await this.requestSubmit.send('api/storeCuti', this.body(), { accepted: () => this.cutiForm.reset() });
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Feedback } from '@app/common/feedback';
+import { UserAction } from '@app/common/one-at-a-time';
 import { ServerReply } from '@app/common/records';
 import { errorText } from '@app/common/server-api';
 
@@ -28,9 +29,18 @@ export const FAILED_TITLE = ' Galat ! ';
 @Injectable({ providedIn: 'root' })
 export class RequestDelete {
   private readonly feedback = inject(Feedback);
+  private readonly userAction = inject(UserAction);
+  readonly busy = this.userAction.busy;
 
-  /** Resolves once the user has chosen and, after "Hapus !", once the delete has been answered. */
-  run(flow: DeleteFlow): Promise<DeleteOutcome> {
+  /**
+   * Resolves once the user has chosen and, after "Hapus !", once the delete has been answered.
+   * One delete at a time: a tap while one asks or runs opens no second confirmation ('busy').
+   */
+  async run(flow: DeleteFlow): Promise<DeleteOutcome | 'busy'> {
+    return (await this.userAction.run(() => this.ask(flow))) ?? 'busy';
+  }
+
+  private ask(flow: DeleteFlow): Promise<DeleteOutcome> {
     return new Promise<DeleteOutcome>((resolve) => {
       let chosen = false;
       this.feedback

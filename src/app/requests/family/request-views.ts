@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeCircle, informationCircleOutline, trash } from 'ionicons/icons';
+import { UserAction } from '@app/common/one-at-a-time';
 
 /** The three status buttons with the server's counts; choosing one only filters. */
 @Component({
@@ -88,7 +89,7 @@ export class RequestEmpty {}
         <ion-title>{{ title() }}</ion-title>
         <ion-buttons slot="end">
           @if (canDelete()) {
-            <ion-button class="delete" (click)="remove.emit()" aria-label="Hapus pengajuan">
+            <ion-button class="delete" (click)="remove.emit()" [disabled]="userAction.busy()" aria-label="Hapus pengajuan">
               <ion-icon slot="icon-only" name="trash" color="danger" aria-hidden="true"></ion-icon>
             </ion-button>
           }
@@ -102,6 +103,7 @@ export class RequestEmpty {}
   styles: `ion-button.delete { --background: #fff; --border-radius: 50%; } ion-title { font-weight: 700; }`,
 })
 export class RequestDetailHeader {
+  protected readonly userAction = inject(UserAction);
   readonly title = input.required<string>();
   readonly canDelete = input.required<boolean>();
   readonly remove = output<void>();

@@ -20,6 +20,7 @@ import { RequestHeader } from '@app/requests/family/request-header';
 import { IZIN } from '@app/requests/family/request-kinds';
 import { RequestLists } from '@app/requests/family/request-lists';
 import { RequestInfo } from '@app/requests/family/request-views';
+import { UserAction } from '@app/common/one-at-a-time';
 
 export type JenisIzin = '1' | '2';
 
@@ -58,6 +59,7 @@ export class IzinFormPage implements OnInit {
   private readonly requestSubmit = inject(RequestSubmit);
   private readonly requestLists = inject(RequestLists);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+  protected readonly userAction = inject(UserAction);
 
   readonly izinForm = new FormGroup({
     jenis_izin: new FormControl<string | null>('1', Validators.required),
@@ -127,9 +129,11 @@ export class IzinFormPage implements OnInit {
 
   async save(): Promise<void> {
     if (!this.izinForm.valid) return;
-    const reply = await this.requestSubmit.send('api/storeIzin', this.body());
-    if (!reply) return;
-    await this.requestLists.keep(IZIN, reply);
-    this.izinForm.reset();
+    await this.requestSubmit.send('api/storeIzin', this.body(), {
+      accepted: async (reply) => {
+        await this.requestLists.keep(IZIN, reply);
+        this.izinForm.reset();
+      },
+    });
   }
 }

@@ -17,6 +17,7 @@ import { RequestHeader } from '@app/requests/family/request-header';
 import { LEMBUR } from '@app/requests/family/request-kinds';
 import { RequestLists } from '@app/requests/family/request-lists';
 import { RequestInfo } from '@app/requests/family/request-views';
+import { UserAction } from '@app/common/one-at-a-time';
 
 /** The request for overtime on one day, at the office or at a place chosen on the map. */
 @Component({
@@ -37,6 +38,7 @@ export class LemburFormPage implements OnInit {
   private readonly requestSubmit = inject(RequestSubmit);
   private readonly requestLists = inject(RequestLists);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+  protected readonly userAction = inject(UserAction);
   private readonly placeField = viewChild(PlaceField);
 
   readonly lemburForm = new FormGroup({
@@ -119,9 +121,11 @@ export class LemburFormPage implements OnInit {
 
   async save(): Promise<void> {
     if (!this.lemburForm.valid) return;
-    const reply = await this.requestSubmit.send('api/storeLembur', this.body());
-    if (!reply) return;
-    await this.requestLists.keep(LEMBUR, reply);
-    this.lemburForm.reset();
+    await this.requestSubmit.send('api/storeLembur', this.body(), {
+      accepted: async (reply) => {
+        await this.requestLists.keep(LEMBUR, reply);
+        this.lemburForm.reset();
+      },
+    });
   }
 }

@@ -29,6 +29,7 @@ import { Pegawai, UploadedPic } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { RiwayatPelanggaran } from '@app/supervision/penindakan/penindakan.records';
 import { Overlays } from '@app/common/overlays';
+import { UserAction } from '@app/common/one-at-a-time';
 
 export const SENDING_TEXT = 'Mohon Tunggu.. <br /> Mengirimkan data ... ';
 const REFUSED_TITLE = ' Galat ! ';
@@ -70,6 +71,7 @@ export class FormPenindakanPage {
   private readonly feedback = inject(Feedback);
   private readonly overlays = inject(Overlays);
   protected readonly pictures = inject(PictureKit).configure({ max: 3, libraryQuality: 60, librarySize: 600 });
+  protected readonly userAction = inject(UserAction);
 
   /** The history entry the evidence belongs to. */
   readonly item = input<RiwayatPelanggaran | null | undefined>(undefined);
@@ -112,13 +114,17 @@ export class FormPenindakanPage {
   /** An accepted send clears the form for the next report; a refused or failed one keeps everything entered. */
   async save(): Promise<void> {
     if (this.klaimForm.invalid) return;
+    await this.userAction.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const { tanggal, kronologi } = this.klaimForm.getRawValue();
     const body = { tanggal, kronologi, images: this.uploadedPics(), ...caseFields(this.item(), this.pegawai()) };
     try {
       const reply = await this.feedback.withLoading(SENDING_TEXT, () => this.serverApi.post('penindakan/save', body));
       if (reply.status === 'success') {
-        await this.feedback.toast(reply.message || SENT_TEXT);
         this.clearForm();
+        await this.feedback.toast(reply.message || SENT_TEXT);
       } else {
         await this.feedback.message(reply.title || REFUSED_TITLE, reply.message || REFUSED_TEXT);
       }
