@@ -42,11 +42,17 @@ export class RequestDelete {
 
   private ask(flow: DeleteFlow): Promise<DeleteOutcome> {
     return new Promise<DeleteOutcome>((resolve) => {
+      // The first answer counts: a second tap on a button of the closing alert changes nothing.
       let chosen = false;
+      const choose = (then: () => void) => () => {
+        if (chosen) return;
+        chosen = true;
+        then();
+      };
       this.feedback
         .alert(flow.title, flow.message, [
-          { text: 'Batal', role: 'cancel', handler: () => { chosen = true; resolve('cancelled'); } },
-          { text: flow.confirmText, handler: () => { chosen = true; void this.execute(flow).then(resolve); } },
+          { text: 'Batal', role: 'cancel', handler: choose(() => resolve('cancelled')) },
+          { text: flow.confirmText, handler: choose(() => void this.execute(flow).then(resolve)) },
         ])
         .then((alert) => alert.onDidDismiss())
         .then(() => { if (!chosen) resolve('cancelled'); })

@@ -94,6 +94,7 @@ describe('AppRoot', () => {
         made.env.rootNav.setRoot = async (name, params) => {
           await setRoot(name, params);
           await new Promise<void>((resolve) => (shown = resolve));
+          return true;
         };
         TestBed.configureTestingModule({ providers: [provideIonicAngular(), ...made.providers] });
         TestBed.createComponent(AppRoot).detectChanges();
@@ -150,6 +151,7 @@ describe('AppRoot', () => {
         e.rootNav.setRoot = async (name, params) => {
           await setRoot(name, params);
           await new Promise<void>((resolve) => (shown = resolve));
+          return true;
         };
       });
       expect(headings()).toEqual([]);

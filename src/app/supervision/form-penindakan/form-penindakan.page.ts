@@ -84,6 +84,11 @@ export class FormPenindakanPage {
   });
   protected readonly formValid = toSignal(this.klaimForm.statusChanges.pipe(map((status) => status === 'VALID')), { initialValue: false });
   protected readonly tanggalShown = signal('');
+  /**
+   * The date picker opens from the field's tap. Not through a trigger id: this form is itself a
+   * modal, built before it is in the page, so the picker found no element by that id and never opened.
+   */
+  protected readonly dateOpen = signal(false);
   readonly uploadedPics = this.pictures.uploadedPics;
 
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('pwaCamera');
