@@ -179,7 +179,11 @@ export class AppRoot implements OnInit {
 
   /** One more of the menu's lists, then the next in a task of its own, until all are drawn. */
   private drawNextMenuList(): void {
-    if (this.menuLists() >= this.sections().length) return;
+    // Once all are drawn, a list that a later check-in adds shows at once.
+    if (this.menuLists() >= this.sections().length) {
+      this.menuLists.set(Number.POSITIVE_INFINITY);
+      return;
+    }
     this.menuLists.update((drawn) => drawn + 1);
     void nextTask().then(() => this.drawNextMenuList());
   }
