@@ -132,3 +132,45 @@ test('after a supervisor logs out and an employee checks in, the side menu has n
   await expect(menu.locator('ion-list-header')).toHaveText(['Menu Utama', 'Menu Laporan', 'Lain Lain']);
   await expect(menu.getByText('Pengawasan / Supervisi')).toHaveCount(0);
 });
+
+/**
+ * Waits until the user was told that a screen's code did not come: in the app's alert, or, where
+ * the alert's own code had not come yet either, in the browser's plain one.
+ */
+async function toldNotLoaded(page: Page, dialogs: string[]): Promise<void> {
+  const alert = page.locator('ion-alert', { hasText: 'Halaman belum dapat dibuka' });
+  await expect.poll(async () => dialogs.some((text) => text.includes('Periksa koneksi internet anda')) || (await alert.isVisible())).toBe(true);
+  if (await alert.isVisible()) {
+    await expect(alert).toContainText('Periksa koneksi internet anda');
+    await page.screenshot({ path: 'test-results/one-tap-not-loaded.png' });
+    await alert.getByRole('button', { name: 'Tutup' }).click();
+    await expect(alert).toHaveCount(0);
+  }
+  dialogs.length = 0;
+}
+
+test('a screen whose code cannot be fetched is named to the user, and the app stays usable', async ({ page, request }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await signInToHome(page, request, NIP.pegawai);
+  await page.locator('#tab-button-aplikasi').click();
+  const grid = page.locator('page-aplikasi');
+  await expect(grid).toBeVisible();
+  // As offline in the browser, or after a new version replaced the files: no more code comes.
+  await page.route('**/*.js', (route) => route.abort('internetdisconnected'));
+  await grid.locator('ion-item', { hasText: /^\s*Izin\s/ }).first().click();
+  await toldNotLoaded(page, dialogs);
+  await expect(page.locator('page-izin')).toHaveCount(0);
+  // A tab whose screen does not come says so too, and the tab shown before stays.
+  await page.locator('#tab-button-pengaturan').click();
+  await toldNotLoaded(page, dialogs);
+  await expect(page.locator('#tab-button-aplikasi')).toHaveClass(/tab-selected/);
+  await expect(grid).toBeVisible();
+
+  await page.unroute('**/*.js');
+  await grid.locator('ion-item', { hasText: /^\s*Izin\s/ }).first().click();
+  await expect(page.locator('page-izin')).toBeVisible();
+});

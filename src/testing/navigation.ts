@@ -44,6 +44,9 @@ export class FakeScreens {
   async push(_from: Element, name: ScreenName, params?: Record<string, unknown>): Promise<void> {
     this.calls.push({ how: 'push', name, params });
   }
+  openOnce<T>(_place: object, _name: ScreenName, open: () => Promise<T>): Promise<T | undefined> {
+    return open();
+  }
   /** The dialog name each modal was opened with. */
   readonly modalLabels: (string | undefined)[] = [];
 

@@ -5,6 +5,7 @@ import { TestEnvironment, createTestEnvironment, settle } from '@testing/environ
 import { ApprovalModalPage } from '@app/approvals/approval-modal/approval-modal.page';
 import { ApprovalPage } from '@app/approvals/approval/approval.page';
 import { BroadcastPage } from '@app/approvals/broadcast/broadcast.page';
+import { SuratPage } from '@app/approvals/surat/surat.page';
 import { FormDinasPage } from '@app/duty/form-dinas/form-dinas.page';
 import { KlaimFormPage } from '@app/duty/klaim-form/klaim-form.page';
 import { LaporanDinasPage } from '@app/duty/laporan-dinas/laporan-dinas.page';
@@ -95,6 +96,14 @@ const ACTIONS: ActionCase[] = [
       p.checklist.checkedApproval(p.checklist.checkbox_list()[0]);
     },
     act: (p) => p.doApproval('s'), confirm: ' Lanjutkan ', path: 'api/blastApproval',
+  },
+  {
+    name: 'the letter signing', screen: SuratPage,
+    prepare: (p) => {
+      p.checklist.reset([{ id: '2', checked: false, data: { id: '2' } }]);
+      p.checklist.checkedApproval(p.checklist.checkbox_list()[0]);
+    },
+    act: (p) => p.doApproval('s'), confirm: ' Lanjutkan ', path: 'inbox/blastSE',
   },
 ];
 

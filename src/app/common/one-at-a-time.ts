@@ -1,4 +1,5 @@
-import { Injectable, Signal, signal } from '@angular/core';
+import { Injectable, Signal, inject, signal } from '@angular/core';
+import { Feedback } from './feedback';
 
 /**
  * Work that runs once at a time. A loading overlay is created asynchronously, so a second tap
@@ -27,7 +28,17 @@ export class OneAtATime {
  * together, and a tap on another control in the gap is as stray as a second tap on the same.
  */
 @Injectable({ providedIn: 'root' })
-export class UserAction extends OneAtATime {}
+export class UserAction extends OneAtATime {
+  private readonly feedback = inject(Feedback);
+
+  /**
+   * A confirmation ("Batal" and one action) before an action: held until it shows, when it covers
+   * the screen, and its answer held again until the action's outcome shows.
+   */
+  confirm(title: string, message: unknown, actionText: string, action: () => unknown): Promise<HTMLIonAlertElement | undefined> {
+    return this.run(() => this.feedback.confirm(title, message, actionText, () => this.run(action)));
+  }
+}
 
 /**
  * Openings of a screen, once per place: a second open of the same screen from the same place

@@ -139,10 +139,9 @@ export class ApprovalModalPage implements AfterViewInit, OnDestroy {
     await this.closeModal();
   }
 
-  /** Held until the confirmation shows, which then covers the screen; its answer is held again. */
   cancel(): Promise<HTMLIonAlertElement | undefined> {
-    return this.userAction.run(() => this.feedback.confirm(' Hapus Item ini ?', 'Apakah anda yakin menghapus item yang sudah di proses ?', 'Hapus Data ', () =>
-      this.userAction.run(() => this.sendCancel({ jenis: this.mod(), id: this.record().id, nip: this.record().nip, tgl_mulai: this.record().tgl_mulai }))));
+    return this.userAction.confirm(' Hapus Item ini ?', 'Apakah anda yakin menghapus item yang sudah di proses ?', 'Hapus Data ', () =>
+      this.sendCancel({ jenis: this.mod(), id: this.record().id, nip: this.record().nip, tgl_mulai: this.record().tgl_mulai }));
   }
 
   /** The cancel without a confirmation; no control offers it. */

@@ -137,7 +137,6 @@ export class BroadcastPage extends LoadOnceScreen {
     }
   }
 
-  /** Held until the confirmation shows, which then covers the screen; its answer is held again. */
   delete(): Promise<HTMLIonAlertElement | undefined> {
     return this.userAction.run(() => this.feedback.alert(' Hapus Item Berita ?', 'Apakah anda yakin menghapus item Berita ini ?', [
       { text: 'Batal', role: 'cancel' },

@@ -75,11 +75,10 @@ export class LaporanDinasPage implements OnInit {
     await writeTripDraft(this.store, this.tripId(), this.dinasForm.controls.laporan.value ?? '');
   }
 
-  /** Held until the confirmation shows, which then covers the form; its answer sends once at a time too. */
+
   async sendLaporan(): Promise<void> {
     if (this.dinasForm.invalid) return;
-    await this.userAction.run(() =>
-      this.feedback.confirm('Konfirmasi Data', ' Kirim laporan perjalanan dinas anda ke atasan sekarang ?', ' Saya Setuju ', () => this.userAction.run(() => this.send())));
+    await this.userAction.confirm('Konfirmasi Data', ' Kirim laporan perjalanan dinas anda ke atasan sekarang ?', ' Saya Setuju ', () => this.send());
   }
 
   /** Only the server's "success" clears the trip's draft and closes the report; anything else keeps both. */

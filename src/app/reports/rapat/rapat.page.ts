@@ -178,9 +178,8 @@ export class RapatPage extends LoadOnceScreen {
     await this.feedback.message(BERHASIL, SAVED_TEXT);
   }
 
-  /** Held until the confirmation shows, which then covers the screen; its answer is held again. */
   deleteItem(id: string | number): Promise<HTMLIonAlertElement | undefined> {
-    return this.userAction.run(() => this.feedback.confirm(DELETE_TITLE, DELETE_TEXT, 'Hapus !', () => this.confirmDelete(id)));
+    return this.userAction.confirm(DELETE_TITLE, DELETE_TEXT, 'Hapus !', () => this.deleteNow(id));
   }
 
   /** Only a delete the server confirms leaves the detail; a refusal or failure keeps it open and says so. */
