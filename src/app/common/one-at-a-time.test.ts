@@ -6,6 +6,12 @@ import { ApprovalModalPage } from '@app/approvals/approval-modal/approval-modal.
 import { ApprovalPage } from '@app/approvals/approval/approval.page';
 import { BroadcastPage } from '@app/approvals/broadcast/broadcast.page';
 import { SuratPage } from '@app/approvals/surat/surat.page';
+import { ChatPage } from '@app/account/chat/chat.page';
+import { PengaturanPage } from '@app/account/pengaturan/pengaturan.page';
+import { ProfilePage } from '@app/account/profile/profile.page';
+import { AgendaPage } from '@app/reports/agenda/agenda.page';
+import { RegisterPage } from '@app/shell/register/register.page';
+import { SupervisiPage } from '@app/supervision/supervisi/supervisi.page';
 import { FormDinasPage } from '@app/duty/form-dinas/form-dinas.page';
 import { KlaimFormPage } from '@app/duty/klaim-form/klaim-form.page';
 import { LaporanDinasPage } from '@app/duty/laporan-dinas/laporan-dinas.page';
@@ -105,6 +111,22 @@ const ACTIONS: ActionCase[] = [
     },
     act: (p) => p.doApproval('s'), confirm: ' Lanjutkan ', path: 'inbox/blastSE',
   },
+  {
+    name: 'the check-in by NIP', screen: RegisterPage, prepare: (p) => p.checkinForm.controls.nip.setValue(PROFILE.nip),
+    act: (p) => p.doCheckin(), path: 'api/register',
+  },
+  { name: 'the chat message', screen: ChatPage, prepare: (p) => p.message.set('Halo'), act: (p) => p.sendMessage(), path: 'chat/save' },
+  { name: 'the activity log sent to the operator', screen: ChatPage, act: (p) => p.sendLog(), path: 'chat/saveLog' },
+  { name: 'the phone number', screen: ProfilePage, act: (p) => p.getPhone(), confirm: 'Simpan', path: 'agenda/savePhone' },
+  { name: 'the device reset', screen: PengaturanPage, act: (p) => p.HapusDevice(), confirm: ' Lanjutkan ', path: 'api/hapusDevice' },
+  {
+    name: 'a subordinate removed by the supervisor', screen: SupervisiPage,
+    act: (p) => p.kick(PROFILE.nip, { nip: PROFILE.nip, nama: 'Rina' }), confirm: ' Saya Setuju ', path: 'tandramobile/mutasi/hapus_device',
+  },
+  {
+    name: 'an agenda entry cancelled', screen: AgendaPage,
+    act: (p) => p.viewDetail({ primary_id: '8', tanggal: '2026-12-30' }), confirm: ' Lanjutkan ', path: 'agenda/hapusData',
+  },
 ];
 
 describe('OneAtATime', () => {
@@ -153,7 +175,9 @@ describe('every submit, delete and decision of the app', () => {
       settings: action.native ? { baseAppMode: 'native' } : {},
     });
     env = made.env;
-    TestBed.configureTestingModule({ providers: made.providers });
+    TestBed.configureTestingModule({ imports: [action.screen], providers: made.providers });
+    // Some screens fetch parts of their template on first use.
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(action.screen);
     for (const [name, value] of Object.entries(action.inputs ?? {})) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
