@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { NIP, checkInByForm, collectErrors, expectAlert, resetServer, sentRequests, signInByStore, tapAlertButton } from './helpers/app';
+import { expectAccessible } from './helpers/axe';
 import { serverNotices } from './helpers/notices';
 import { confirmDate, expectOutcome, openGridTile, quickSubmit, signInToHome, topAlert } from './helpers/requests';
 import { RINA, hub, openHubFromMenu, openSection, signInSupervisor } from './helpers/supervision';
@@ -96,6 +97,7 @@ test('the evidence form opens once from a double click, picks its date and saves
   await form.getByText('DD-MM-YYYY').click();
   const picker = page.locator('ion-datetime');
   await picker.locator('.calendar-day-today').click();
+  await page.screenshot({ path: 'test-results/one-tap-evidence-date.png' });
   await picker.getByRole('button', { name: 'Pilih' }).click();
   await expect(form.getByText(/^\d{2}-\d{2}-\d{4}$/)).toBeVisible();
   await form.getByLabel('Tulis keterangan singkat .').fill('BAP dilaksanakan bersama saksi.');
@@ -131,6 +133,10 @@ test('after a supervisor logs out and an employee checks in, the side menu has n
   await openMenu();
   await expect(menu.locator('ion-list-header')).toHaveText(['Menu Utama', 'Menu Laporan', 'Lain Lain']);
   await expect(menu.getByText('Pengawasan / Supervisi')).toHaveCount(0);
+  // The menu counts as open once its slide-in is over.
+  await expect.poll(() => menu.evaluate((element) => (element as HTMLIonMenuElement).isOpen())).toBe(true);
+  await page.screenshot({ path: 'test-results/one-tap-menu-employee.png' });
+  await expectAccessible(page, 'side menu after the employee checked in');
 });
 
 /**
