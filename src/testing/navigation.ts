@@ -18,10 +18,11 @@ export class FakeRootNav {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
-  async setRoot(name: ScreenName, params?: Record<string, unknown>): Promise<void> {
+  async setRoot(name: ScreenName, params?: Record<string, unknown>): Promise<boolean> {
     this.root = name;
     this.calls.push({ how: 'setRoot', name, params });
     this.listeners.forEach((l) => l(name));
+    return true;
   }
   async push(name: ScreenName, params?: Record<string, unknown>): Promise<void> {
     this.calls.push({ how: 'push', name, params });
@@ -42,6 +43,9 @@ export class FakeScreens {
   }
   async push(_from: Element, name: ScreenName, params?: Record<string, unknown>): Promise<void> {
     this.calls.push({ how: 'push', name, params });
+  }
+  openOnce<T>(_place: object, _name: ScreenName, open: () => Promise<T>): Promise<T | undefined> {
+    return open();
   }
   /** The dialog name each modal was opened with. */
   readonly modalLabels: (string | undefined)[] = [];

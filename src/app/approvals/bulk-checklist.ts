@@ -1,6 +1,7 @@
 import { computed, signal } from '@angular/core';
 import type { AlertInput } from '@ionic/core/components';
 import { Feedback } from '@app/common/feedback';
+import { OneAtATime } from '@app/common/one-at-a-time';
 
 /** An entry of a bulk-action list: the listed record, whole, and whether it is ticked. */
 export interface CheckboxItem<T = any> {
@@ -75,21 +76,24 @@ export const NOTHING_CHECKED_TITLE = ' Belum Dicentang ';
 
 /**
  * The confirmation before a bulk decision. A decision over no entry would be sent for
- * nothing, so it is refused here with a message instead.
+ * nothing, so it is refused here with a message instead. `once` keeps a second tap from
+ * opening a second confirmation before the first shows, and the decision from going twice.
  */
-export async function confirmDecision(feedback: Feedback, checklist: BulkChecklist, prompt: DecisionPrompt): Promise<void> {
-  if (checklist.checkedEntries().length === 0) {
-    await feedback.message(NOTHING_CHECKED_TITLE, prompt.nothingChecked);
-    return;
-  }
-  let alert: HTMLIonAlertElement | null = null;
-  alert = await feedback.alert(
-    prompt.title,
-    prompt.message,
-    [
-      { text: BATAL, role: 'cancel' },
-      { text: LANJUTKAN, handler: (values: Record<string, string> | undefined) => { void prompt.proceed(values, alert!); } },
-    ],
-    prompt.inputs ? { inputs: prompt.inputs } : {},
-  );
+export async function confirmDecision(feedback: Feedback, checklist: BulkChecklist, prompt: DecisionPrompt, once: OneAtATime): Promise<void> {
+  await once.run(async () => {
+    if (checklist.checkedEntries().length === 0) {
+      await feedback.message(NOTHING_CHECKED_TITLE, prompt.nothingChecked);
+      return;
+    }
+    let alert: HTMLIonAlertElement | null = null;
+    alert = await feedback.alert(
+      prompt.title,
+      prompt.message,
+      [
+        { text: BATAL, role: 'cancel' },
+        { text: LANJUTKAN, handler: (values: Record<string, string> | undefined) => { void once.run(() => prompt.proceed(values, alert!)); } },
+      ],
+      prompt.inputs ? { inputs: prompt.inputs } : {},
+    );
+  });
 }

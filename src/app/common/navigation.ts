@@ -1,4 +1,6 @@
-import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { InjectionToken, Injectable, Type, inject } from '@angular/core';
+import { Feedback } from '@app/common/feedback';
+import { OpeningOnce } from '@app/common/one-at-a-time';
 import { Overlays } from '@app/common/overlays';
 import { nextTask } from '@app/common/turns';
 
@@ -101,19 +103,65 @@ function noteFirstScreen(name: ScreenName): void {
  */
 const OPENS_AT_ONCE: Partial<Record<ScreenName, ScreenName>> = { TabsPage: 'HomePage' };
 
+export const NOT_LOADED_TITLE = 'Halaman belum dapat dibuka';
+export const NOT_LOADED_TEXT =
+  'Halaman ini belum termuat ke perangkat. Periksa koneksi internet anda, lalu coba lagi. Bila aplikasi baru saja diperbarui, tutup dan buka kembali aplikasi.';
+
+/** A screen whose code could not be fetched: offline in the browser, or replaced by a newer version. */
+export class ScreenCodeError extends Error {
+  constructor(readonly screen: ScreenName, readonly reason: unknown) {
+    super(`The code of ${screen} could not be fetched`);
+  }
+}
+
 /** Loads screens by class name and opens them on a navigation stack or as a modal. */
 @Injectable({ providedIn: 'root' })
 export class Screens {
   private readonly overlays = inject(Overlays);
   private readonly registry = inject(SCREEN_REGISTRY);
+  private readonly feedback = inject(Feedback);
+  /** Pushes are kept apart per stack, modals per app (a modal covers whatever opened it). */
+  private readonly openings = new OpeningOnce();
 
   private readonly loaded = new Map<ScreenName, Type<unknown>>();
 
   async load(name: ScreenName): Promise<Type<unknown>> {
     const companion = OPENS_AT_ONCE[name];
-    const [component] = await Promise.all([this.registry[name](), companion && this.load(companion)]);
+    const [component] = await Promise.all([this.fetchCode(name), companion && this.load(companion)]);
     this.loaded.set(name, component);
     return component;
+  }
+
+  private async fetchCode(name: ScreenName): Promise<Type<unknown>> {
+    try {
+      return await this.registry[name]();
+    } catch (error) {
+      throw new ScreenCodeError(name, error);
+    }
+  }
+
+  /**
+   * Runs an opening once per place and name. A screen whose code did not come tells the user so
+   * and opens nothing; the screen that was tapped stays as it was.
+   */
+  async openOnce<T>(place: object, name: ScreenName, open: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await this.openings.run(place, name, open);
+    } catch (error) {
+      if (!(error instanceof ScreenCodeError)) throw error;
+      console.warn(error.message, error.reason);
+      await this.tellNotLoaded();
+      return undefined;
+    }
+  }
+
+  private async tellNotLoaded(): Promise<void> {
+    try {
+      await this.feedback.message(NOT_LOADED_TITLE, NOT_LOADED_TEXT);
+    } catch {
+      // The alert's own code did not come either: the browser's plain one still speaks.
+      window.alert(`${NOT_LOADED_TITLE}\n\n${NOT_LOADED_TEXT}`);
+    }
   }
 
   /** A screen's class once it has loaded, without waiting a turn for it. */
@@ -125,7 +173,7 @@ export class Screens {
   async push(from: Element, name: ScreenName, params?: NavParamsRecord): Promise<void> {
     const nav = from.closest('ion-nav');
     if (!nav) throw new Error(`No navigation stack holds the screen that opens ${name}`);
-    await nav.push(await this.load(name), params);
+    await this.openOnce(nav, name, async () => nav.push(await this.load(name), params));
   }
 
   /**
@@ -133,13 +181,18 @@ export class Screens {
    * dialog for screen readers, in the words of the screen's title.
    */
   async modal<T = unknown>(name: ScreenName, params?: NavParamsRecord, label?: string): Promise<T | undefined> {
-    const component = await this.load(name);
-    const modal = await this.overlays.use('modal', (c) => c.create({
-      component,
-      componentProps: params,
-      ...(label ? { htmlAttributes: { 'aria-label': label } } : {}),
-    }));
-    await modal.present();
+    // Held until the modal is on: from then on it covers the control that opened it.
+    const modal = await this.openOnce(this, name, async () => {
+      const component = await this.load(name);
+      const created = await this.overlays.use('modal', (c) => c.create({
+        component,
+        componentProps: params,
+        ...(label ? { htmlAttributes: { 'aria-label': label } } : {}),
+      }));
+      await created.present();
+      return created;
+    });
+    if (!modal) return undefined;
     const { data } = await modal.onDidDismiss<T>();
     return data ?? undefined;
   }
@@ -168,18 +221,24 @@ export class RootNav {
     return () => this.rootListeners.delete(listener);
   }
 
-  async setRoot(name: ScreenName, params?: NavParamsRecord): Promise<void> {
+  /** Resolves true once the screen is root; false when it was opening already or its code did not come. */
+  async setRoot(name: ScreenName, params?: NavParamsRecord): Promise<boolean> {
     const nav = this.requireNav();
-    this.setRootName(name);
-    noteFirstScreen(name);
-    const component = await this.screens.load(name);
-    // The screen's code has just been run: drawing it comes in a task of its own.
-    await nextTask();
-    await nav.setRoot(component, params);
+    const done = await this.screens.openOnce(nav, name, async () => {
+      const component = await this.screens.load(name);
+      this.setRootName(name);
+      noteFirstScreen(name);
+      // The screen's code has just been run: drawing it comes in a task of its own.
+      await nextTask();
+      await nav.setRoot(component, params);
+      return true;
+    });
+    return done === true;
   }
 
   async push(name: ScreenName, params?: NavParamsRecord): Promise<void> {
-    await this.requireNav().push(await this.screens.load(name), params);
+    const nav = this.requireNav();
+    await this.screens.openOnce(nav, name, async () => nav.push(await this.screens.load(name), params));
   }
 
   private setRootName(name: ScreenName | null): void {

@@ -51,6 +51,8 @@ export class PictureKit {
   private readonly feedback = inject(Feedback);
 
   readonly uploadedPics = signal<UploadedPic[]>([]);
+  /** Set while the file chooser is open. */
+  private closeChooser: (() => void) | null = null;
 
   max = 3;
   libraryQuality = 60;
@@ -90,13 +92,30 @@ export class PictureKit {
     await this.reArrangePics(pic);
   }
 
-  /** Opens the form's hidden file input; the choice arrives in `takeCameraUploaded`. */
+  /**
+   * Opens the form's hidden file input; the choice arrives in `takeCameraUploaded`. One chooser
+   * at a time: a second tap while one is open would bring a second picture nobody asked for.
+   * The chooser counts as closed once it answers, is cancelled, or the page has the focus back.
+   */
   browserCamera(fileInput?: HTMLInputElement | null): void {
-    fileInput?.click();
+    if (!fileInput || this.closeChooser) return;
+    // The focus comes back just before the chosen file's change event: let that one land first.
+    const refocused = () => setTimeout(() => closed(), 1000);
+    const closed = () => {
+      if (this.closeChooser !== closed) return;
+      this.closeChooser = null;
+      fileInput.removeEventListener('cancel', closed);
+      window.removeEventListener('focus', refocused);
+    };
+    this.closeChooser = closed;
+    fileInput.addEventListener('cancel', closed);
+    window.addEventListener('focus', refocused);
+    fileInput.click();
   }
 
   /** The chosen file, fitted into the browser square as a JPEG, joins the pictures. */
   async takeCameraUploaded(source: HTMLInputElement | Event): Promise<void> {
+    this.closeChooser?.();
     const input = (source instanceof Event ? source.target : source) as HTMLInputElement | null;
     const file = input ? takeChosenFile(input) : null;
     if (!file) return;

@@ -9,6 +9,7 @@ import { Pegawai, ServerReply, replyText } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { GALAT, LOADING_TEXT, MISSING_ARGUMENT, SENDING_TEXT, atasanSegment, isRefusal, listOf, loadReply, pathArg } from './replies';
 import { LoadOnceScreen } from '@app/common/load-once-screen';
+import { UserAction } from '@app/common/one-at-a-time';
 
 /** The months of the message lists; "0" stands for every month. */
 export const BULAN_PM: ChoiceOption[] = [
@@ -45,6 +46,7 @@ export abstract class PmThread<M> extends LoadOnceScreen {
   protected readonly ravonService = inject(RavonService);
   protected readonly serverApi = inject(ServerApi);
   protected readonly feedback = inject(Feedback);
+  protected readonly userAction = inject(UserAction);
   private readonly clock = inject(Clock);
 
   readonly display_view = signal<PmView>('list');

@@ -21,6 +21,7 @@ import { Feedback } from '@app/common/feedback';
 import { Profile, ServerReply, recordRows } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
+import { UserAction } from '@app/common/one-at-a-time';
 
 /** One message of the conversation with the operators. */
 export interface PesanChat {
@@ -51,6 +52,7 @@ export class ChatPage implements OnInit {
   private readonly serverApi = inject(ServerApi);
   private readonly store = inject(AppStore);
   private readonly feedback = inject(Feedback);
+  protected readonly userAction = inject(UserAction);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
 
   readonly messages = signal<PesanChat[]>([]);
@@ -88,6 +90,10 @@ export class ChatPage implements OnInit {
 
   /** A failed send keeps the text in the composer, so nothing typed is lost. */
   async sendMessage(): Promise<void> {
+    await this.userAction.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     let reply: ServerReply;
     const sent = this.message();
     try {
@@ -103,6 +109,10 @@ export class ChatPage implements OnInit {
 
   /** The log is emptied only once the server says it took it; the user hears either way. */
   async sendLog(): Promise<void> {
+    await this.userAction.run(() => this.sendLogNow());
+  }
+
+  private async sendLogNow(): Promise<void> {
     const logs = await this.store.getJson<unknown>(StoreKey.logAktivitas);
     let reply: ServerReply;
     try {

@@ -6,6 +6,7 @@ import { fileToJpegDataUrl, takeChosenFile } from '@app/common/picture';
 import { RavonService } from '@app/common/ravon.service';
 import { UploadedPic } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
+import { UserAction } from '@app/common/one-at-a-time';
 
 export const MAX_FACE_PHOTOS = 3;
 export const UPLOAD_TEXT = 'Mohon Tunggu.. <br /> Mengirimkan data ... ';
@@ -24,6 +25,7 @@ export class FacePhotos {
   private readonly ravonService = inject(RavonService);
   private readonly serverApi = inject(ServerApi);
   private readonly feedback = inject(Feedback);
+  private readonly userAction = inject(UserAction);
   private readonly cameraService = inject(CameraService);
 
   readonly uploadedPics = signal<UploadedPic[]>([]);
@@ -76,7 +78,12 @@ export class FacePhotos {
     return enrolled;
   }
 
+  /** One upload at a time; a picture that comes while one is sent is not enrolled (false). */
   async upload(image: string): Promise<boolean> {
+    return (await this.userAction.run(() => this.uploadNow(image))) ?? false;
+  }
+
+  private async uploadNow(image: string): Promise<boolean> {
     let reply;
     try {
       reply = await this.feedback.withLoading(UPLOAD_TEXT, () => this.serverApi.post('faces/save', { image }));

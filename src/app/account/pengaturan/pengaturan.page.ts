@@ -38,6 +38,7 @@ import { StoreKey } from '@app/common/store-keys';
 import { Screens } from '@app/common/navigation';
 import { Session } from '@app/shell/session';
 import { APP_RELOAD } from './app-reload';
+import { UserAction } from '@app/common/one-at-a-time';
 
 /** The user's work-hour scheme and attendance location as the server names them. */
 export interface SettingPersonal {
@@ -75,6 +76,7 @@ export class PengaturanPage implements OnInit {
   private readonly reloadApp = inject(APP_RELOAD);
   private readonly facePhotos = inject(FacePhotos);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+  protected readonly userAction = inject(UserAction);
 
   readonly profile = signal<Profile | null>(null);
   readonly is_atasan = signal(false);
@@ -200,16 +202,16 @@ export class PengaturanPage implements OnInit {
       );
       return;
     }
-    await this.feedback.confirm('Konfirmasi Proses', ' Anda akan menghapus registrasi perangkat handphone ?', LANJUTKAN,
+    await this.userAction.confirm('Konfirmasi Proses', ' Anda akan menghapus registrasi perangkat handphone ?', LANJUTKAN,
       () => this.removeDeviceRegistration());
   }
 
   async resetData(): Promise<void> {
-    await this.feedback.confirm('Konfirmasi Data', ' Anda akan keluar dari applikasi  ?', LANJUTKAN, () => this.session.reLogin());
+    await this.userAction.confirm('Konfirmasi Data', ' Anda akan keluar dari applikasi  ?', LANJUTKAN, () => this.session.reLogin());
   }
 
   async onChangeJam(id: string | number): Promise<void> {
-    await this.feedback.confirm('Konfirmasi Data', ' Anda yakin menganti jam kerja anda ? ?', LANJUTKAN, () => this.storeSkemaJamKerja(id));
+    await this.userAction.confirm('Konfirmasi Data', ' Anda yakin menganti jam kerja anda ? ?', LANJUTKAN, () => this.storeSkemaJamKerja(id));
   }
 
   async onChangeGps(id: string | number): Promise<void> {

@@ -41,6 +41,7 @@ import { ServerApi, errorText } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
 import { Screens } from '@app/common/navigation';
 import { AgendaKalender, HasilFasilitator, OpsiLokasi, SkemaJamKerja } from '../records';
+import { UserAction } from '@app/common/one-at-a-time';
 
 export type Atasan = NonNullable<MyProfile['atasan']>;
 export type DetailSection = 'pegawai' | 'personal' | 'jamkerja';
@@ -75,6 +76,7 @@ export class ProfilePage implements OnInit {
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly userAction = inject(UserAction);
 
   readonly profile = signal<Profile | null>(null);
   readonly atasan = signal<Atasan | null>(null);
@@ -200,7 +202,7 @@ export class ProfilePage implements OnInit {
   }
 
   async getPhone(): Promise<void> {
-    await this.feedback.alert(
+    await this.userAction.run(() => this.feedback.alert(
       'Nomor HP & WhatsApp',
       'Silahkan isi nomor telephone dan Whatsapp yang aktif ',
       [
@@ -213,11 +215,15 @@ export class ProfilePage implements OnInit {
         },
       ],
       { inputs: [{ name: 'nomor', type: 'tel', placeholder: 'Nomor', value: '' }] },
-    );
+    ));
   }
 
   /** Saves the address or the phone; the shown profile takes the sent values only once the server accepts them. */
   private async saveOwnData(path: string, body: Record<string, string>, successText: string): Promise<void> {
+    await this.userAction.run(() => this.sendOwnData(path, body, successText));
+  }
+
+  private async sendOwnData(path: string, body: Record<string, string>, successText: string): Promise<void> {
     let reply: ServerReply;
     try {
       reply = await this.serverApi.post(path, body);
@@ -235,6 +241,10 @@ export class ProfilePage implements OnInit {
   }
 
   async doReset(): Promise<void> {
+    await this.userAction.run(() => this.sendPassword());
+  }
+
+  private async sendPassword(): Promise<void> {
     const { password, repassword } = this.formPassword.getRawValue();
     const body = { nip: this.profile()?.nip ?? '', password, repassword };
     let pending!: Promise<ServerReply>;
@@ -321,7 +331,7 @@ export class ProfilePage implements OnInit {
 
   async hapusDevice(): Promise<void> {
     const nip = this.shownNip;
-    await this.feedback.confirm('Konfirmasu', ' Anda Yakin menghapus perangkat Ybs ?', ' Lanjutkan ', async () => {
+    await this.userAction.confirm('Konfirmasu', ' Anda Yakin menghapus perangkat Ybs ?', ' Lanjutkan ', async () => {
       const reply = await this.facilitatorCall(() => this.serverApi.get('jobs/fasilitator/hapusDevice', { args: [nip] }));
       if (!reply) return;
       if (reply.status === 'success') this.search_result.set(false);
@@ -331,7 +341,7 @@ export class ProfilePage implements OnInit {
 
   async rebuildAgenda(): Promise<void> {
     const nip = this.shownNip;
-    await this.feedback.confirm('Konfirmasi', ' Anda Yakin reset agenda Ybs ?', ' Lanjutkan ', async () => {
+    await this.userAction.confirm('Konfirmasi', ' Anda Yakin reset agenda Ybs ?', ' Lanjutkan ', async () => {
       const reply = await this.facilitatorCall(() => this.serverApi.get('jobs/fasilitator/rebuildAgenda', { args: [nip] }));
       if (reply) await this.feedback.message(reply.title ?? '', reply.message);
     });
@@ -361,7 +371,7 @@ export class ProfilePage implements OnInit {
     const chosen = String(value ?? '');
     this.search_id_jamkerja.set(chosen);
     const nip = this.shownNip;
-    await this.feedback.confirm('Konfirmasi Data', ' Anda yakin menganti jam kerja ybs ? ?', ' Lanjutkan ', async () => {
+    await this.userAction.confirm('Konfirmasi Data', ' Anda yakin menganti jam kerja ybs ? ?', ' Lanjutkan ', async () => {
       const reply = await this.facilitatorCall(() =>
         this.serverApi.post('jobs/fasilitator/storeSkemaJamKerja', { id_jamkerja: chosen, nip }));
       if (reply?.status === 'success') this.savedJamkerja = chosen;

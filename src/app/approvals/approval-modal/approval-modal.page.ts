@@ -27,6 +27,7 @@ import { ServerApi, errorText } from '@app/common/server-api';
 import { Pengajuan, formatDate, sameCode } from '../records';
 import { decisionBody, detailBlock } from './approval-detail';
 import { Overlays } from '@app/common/overlays';
+import { UserAction } from '@app/common/one-at-a-time';
 
 export const PROCESSING_TEXT = 'Mohon Tunggu.. <br /> memproses form ... ';
 export const OPS_GALAT = ' Ops , Galat';
@@ -55,6 +56,7 @@ export class ApprovalModalPage implements AfterViewInit, OnDestroy {
   private readonly pointMaps = inject(PointMaps);
   private readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+  protected readonly userAction = inject(UserAction);
 
   readonly jenis = input<string>('');
   readonly item = input<Pengajuan>({ id: '' });
@@ -118,6 +120,10 @@ export class ApprovalModalPage implements AfterViewInit, OnDestroy {
 
   async save(): Promise<void> {
     if (!this.approvalForm.valid) return;
+    await this.userAction.run(() => this.sendDecision());
+  }
+
+  private async sendDecision(): Promise<void> {
     const { status, ket_proses } = this.approvalForm.getRawValue();
     const body = decisionBody(this.mod(), this.record(), status, ket_proses, this.clock.now().format(DECISION_STAMP));
     let reply: ServerReply;
@@ -133,15 +139,15 @@ export class ApprovalModalPage implements AfterViewInit, OnDestroy {
     await this.closeModal();
   }
 
-  cancel(): Promise<HTMLIonAlertElement> {
-    return this.feedback.confirm(' Hapus Item ini ?', 'Apakah anda yakin menghapus item yang sudah di proses ?', 'Hapus Data ', () =>
+  cancel(): Promise<HTMLIonAlertElement | undefined> {
+    return this.userAction.confirm(' Hapus Item ini ?', 'Apakah anda yakin menghapus item yang sudah di proses ?', 'Hapus Data ', () =>
       this.sendCancel({ jenis: this.mod(), id: this.record().id, nip: this.record().nip, tgl_mulai: this.record().tgl_mulai }));
   }
 
   /** The cancel without a confirmation; no control offers it. */
-  hapusApproval(): Promise<void> {
-    return this.feedback.withLoading(PROCESSING_TEXT, () =>
-      this.sendCancel({ jenis: this.mod(), id: this.record().id, nip: this.record().nip }));
+  async hapusApproval(): Promise<void> {
+    await this.userAction.run(() => this.feedback.withLoading(PROCESSING_TEXT, () =>
+      this.sendCancel({ jenis: this.mod(), id: this.record().id, nip: this.record().nip })));
   }
 
   /** A cancel the server turned down leaves the decision standing, so the modal stays with the server's word. */

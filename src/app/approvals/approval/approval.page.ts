@@ -29,6 +29,7 @@ import { LoadOnceScreen } from '@app/common/load-once-screen';
 import { BulkChecklist, CheckboxItem, confirmDecision } from '../bulk-checklist';
 import { JENIS_PENGAJUAN, JenisPengajuan, LOADING_TEXT, Pengajuan, TERJADI_KESALAHAN, formatDate, sameCode } from '../records';
 import { MISSING_ARGUMENT, pathArg } from '@app/reports/replies';
+import { UserAction } from '@app/common/one-at-a-time';
 
 export type FilterKey = 'v_new' | `v_${JenisPengajuan}`;
 type DisplayStatus = Record<FilterKey, 'true' | 'false'>;
@@ -79,6 +80,7 @@ export class ApprovalPage extends LoadOnceScreen {
   private readonly store = inject(AppStore);
   private readonly screens = inject(Screens);
   private readonly clock = inject(Clock);
+  protected readonly userAction = inject(UserAction);
 
   readonly tab_active = signal<'baru' | 'arsip'>('baru');
   readonly filtered = signal(false);
@@ -190,7 +192,7 @@ export class ApprovalPage extends LoadOnceScreen {
       ...PROMPTS[decision],
       nothingChecked: NOTHING_CHECKED,
       proceed: () => this.send(decision),
-    });
+    }, this.userAction);
   }
 
   /** Sent without an overlay: the list stays usable until the answer comes. */

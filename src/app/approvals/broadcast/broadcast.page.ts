@@ -24,6 +24,7 @@ import { Feedback } from '@app/common/feedback';
 import { RavonService } from '@app/common/ravon.service';
 import { Berita, recordRows } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
+import { UserAction } from '@app/common/one-at-a-time';
 
 export const LOADING_TEXT = 'Memuat Data ... mohon tunggu ';
 export const SENDING_TEXT = 'Mohon Tunggu.. <br /> Mengirimkan data ... ';
@@ -47,6 +48,7 @@ export class BroadcastPage extends LoadOnceScreen {
   protected readonly ravonService = inject(RavonService);
   private readonly serverApi = inject(ServerApi);
   private readonly feedback = inject(Feedback);
+  protected readonly userAction = inject(UserAction);
 
   readonly rows = signal<Berita[]>([]);
   readonly display_view = signal<View>('list');
@@ -113,6 +115,10 @@ export class BroadcastPage extends LoadOnceScreen {
   /** A refused or failed save keeps the form as typed and the list as it was. */
   async save(): Promise<void> {
     if (this.beritaForm.invalid) return;
+    await this.userAction.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const { judul, uraian, status } = this.beritaForm.getRawValue();
     const body = { judul, uraian, status, id: this.berita_id() };
     try {
@@ -131,15 +137,19 @@ export class BroadcastPage extends LoadOnceScreen {
     }
   }
 
-  delete(): Promise<HTMLIonAlertElement> {
-    return this.feedback.alert(' Hapus Item Berita ?', 'Apakah anda yakin menghapus item Berita ini ?', [
+  delete(): Promise<HTMLIonAlertElement | undefined> {
+    return this.userAction.run(() => this.feedback.alert(' Hapus Item Berita ?', 'Apakah anda yakin menghapus item Berita ini ?', [
       { text: 'Batal', role: 'cancel' },
       { text: 'Hapus !', handler: () => { void this.deleteConfirmed(); } },
-    ]);
+    ]));
   }
 
   /** Only an accepted delete closes the form; a refusal says why and leaves list and form alone. */
   async deleteConfirmed(): Promise<void> {
+    await this.userAction.run(() => this.deleteNow());
+  }
+
+  private async deleteNow(): Promise<void> {
     const id = this.berita_id();
     if (!id) return;
     let reply;

@@ -29,6 +29,7 @@ import { EmptyLetters } from '../empty-letters';
 import { LoadOnceScreen } from '@app/common/load-once-screen';
 import { BulkChecklist, CheckboxItem, confirmDecision } from '../bulk-checklist';
 import { LOADING_TEXT, SuratTtd, TERJADI_KESALAHAN } from '../records';
+import { UserAction } from '@app/common/one-at-a-time';
 
 export const SIGNING_TEXT = 'memproses ttd SE ... mohon menunggu ';
 export const NOTHING_CHECKED = 'Centang minimal satu surat terlebih dahulu.';
@@ -69,6 +70,7 @@ export class SuratPage extends LoadOnceScreen {
   private readonly serverApi = inject(ServerApi);
   private readonly feedback = inject(Feedback);
   private readonly store = inject(AppStore);
+  protected readonly userAction = inject(UserAction);
 
   readonly tab_surat = signal<'baru' | 'arsip'>('baru');
   readonly items = signal<SuratTtd[]>([]);
@@ -120,7 +122,7 @@ export class SuratPage extends LoadOnceScreen {
         emptyInputs(alert);
         return this.sign(decision, passphrase);
       },
-    });
+    }, this.userAction);
   }
 
   /** The passphrase lives only in this call: it is neither kept nor logged. */

@@ -31,6 +31,7 @@ import { DINAS, dinasMode } from '@app/requests/family/request-kinds';
 import { RequestLists } from '@app/requests/family/request-lists';
 import { RequestInfo } from '@app/requests/family/request-views';
 import { LOADING_TEXT } from '@app/requests/family/request-screens';
+import { UserAction } from '@app/common/one-at-a-time';
 
 /** The kinds the form offers until the server's list arrives. */
 export const JENIS_DINAS: readonly JenisDinas[] = [
@@ -111,6 +112,7 @@ export class FormDinasPage implements OnInit {
   private readonly screens = inject(Screens);
   private readonly requestSubmit = inject(RequestSubmit);
   private readonly requestLists = inject(RequestLists);
+  protected readonly userAction = inject(UserAction);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
   private readonly placeField = viewChild(PlaceField);
 
@@ -291,19 +293,25 @@ export class FormDinasPage implements OnInit {
       }
       this.takeHome(this.profile());
     }
+    // Held until the warning shows, which then covers the form; the send holds on its own.
+    const sendNow = await this.userAction.run(async () => {
+      if (!(await this.startsWithinTheHour())) return true;
+      await this.feedback.alert(' Peringatan.', LATE_WARNING, [
+        { text: 'Tutup', role: 'cancel' },
+        { text: 'Lanjutkan', handler: () => { void this.sendDinasFix(); } },
+      ]);
+      return false;
+    });
+    if (sendNow) await this.sendDinasFix();
+  }
+
+  private async startsWithinTheHour(): Promise<boolean> {
     const durasi = await this.store.getJson<DurasiKerja>(StoreKey.durasiAktif);
     const start = typeof durasi?.start === 'string' ? parseLocal(durasi.start, STAMP) : null;
     const day = this.dinasForm.controls.tgl_mulai.value;
     const now = this.clock.now();
     const startsByToday = typeof day === 'string' && day <= now.format(DATE);
-    if (start?.isValid() && startsByToday && now.valueOf() > start.subtract(1, 'hour').valueOf()) {
-      await this.feedback.alert(' Peringatan.', LATE_WARNING, [
-        { text: 'Tutup', role: 'cancel' },
-        { text: 'Lanjutkan', handler: () => { void this.sendDinasFix(); } },
-      ]);
-      return;
-    }
-    await this.sendDinasFix();
+    return !!start?.isValid() && startsByToday && now.valueOf() > start.subtract(1, 'hour').valueOf();
   }
 
   body(): Record<string, unknown> {
@@ -329,16 +337,18 @@ export class FormDinasPage implements OnInit {
   }
 
   async sendDinasFix(): Promise<void> {
-    const reply = await this.requestSubmit.send('api/storeDinas', this.body());
-    if (!reply) return;
     const mode = dinasMode(this.mode());
-    await this.requestLists.keep(DINAS, reply, mode);
-    this.dinasForm.reset();
-    // Dynamic working has no date pickers: the form takes its defaults again, so a second request can be made.
-    if (this.dwa()) {
-      await this.takeDefaults();
-      this.checkbox_list.update((list) => list?.map((entry) => ({ ...entry, checked: false })) ?? null);
-    }
-    await this.screens.push(this.host, 'DinasPage', { mode });
+    const reply = await this.requestSubmit.send('api/storeDinas', this.body(), {
+      accepted: async (sent) => {
+        await this.requestLists.keep(DINAS, sent, mode);
+        this.dinasForm.reset();
+        // Dynamic working has no date pickers: the form takes its defaults again, so a second request can be made.
+        if (this.dwa()) {
+          await this.takeDefaults();
+          this.checkbox_list.update((list) => list?.map((entry) => ({ ...entry, checked: false })) ?? null);
+        }
+      },
+    });
+    if (reply) await this.screens.push(this.host, 'DinasPage', { mode });
   }
 }

@@ -23,6 +23,7 @@ import { Screens } from '@app/common/navigation';
 import { GALAT, LOADING_TEXT, UPLOAD_TEXT } from '../duty-texts';
 import { KlaimHeader, type KlaimTab } from '../klaim-header';
 import { JenisKlaim, OpsiTanggal } from '../klaim-records';
+import { UserAction } from '@app/common/one-at-a-time';
 
 export type KlaimFormView = 'list' | 'info';
 
@@ -44,6 +45,7 @@ export class KlaimFormPage implements OnInit {
   private readonly screens = inject(Screens);
   private readonly formBuilder = inject(FormBuilder);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+  protected readonly userAction = inject(UserAction);
   readonly pictures = inject(PictureKit).configure({ max: 3 });
 
   readonly klaimForm = this.formBuilder.nonNullable.group({
@@ -90,6 +92,10 @@ export class KlaimFormPage implements OnInit {
 
   async save(): Promise<void> {
     if (this.klaimForm.invalid) return;
+    await this.userAction.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const value = this.klaimForm.getRawValue();
     const body = { jenis_klaim: value.jenis_klaim, tanggal: value.tanggal, kronologi: value.kronologi, images: this.uploadedPics() };
     let reply;
@@ -100,10 +106,10 @@ export class KlaimFormPage implements OnInit {
       return;
     }
     if (reply.status === 'success') {
-      await this.feedback.toast(reply.message);
       // A filed appeal must not be sent twice by a second tap after coming back.
       this.klaimForm.reset();
       this.pictures.clear();
+      await this.feedback.toast(reply.message);
       await this.screens.push(this.host, 'KlaimPage');
       return;
     }

@@ -19,6 +19,7 @@ import { BERHASIL, GALAT, UPLOAD_TEXT } from '../duty-texts';
 import { readTripDraft, writeTripDraft } from './trip-drafts';
 import { tripAwaitingReport } from './trip-awaiting-report';
 import { Overlays } from '@app/common/overlays';
+import { UserAction } from '@app/common/one-at-a-time';
 import { ModalHeader } from '@app/common/screen-header/modal-header';
 
 export const NO_TRIP_TEXT = 'Perjalanan dinas ini tidak memiliki kode, laporan tidak dikirim.';
@@ -46,6 +47,7 @@ export class LaporanDinasPage implements OnInit {
   private readonly store = inject(AppStore);
   private readonly overlays = inject(Overlays);
   private readonly formBuilder = inject(FormBuilder);
+  protected readonly userAction = inject(UserAction);
 
   readonly item = input<TripAwaitingReport | null>(null);
   readonly dinasForm = this.formBuilder.nonNullable.group({ laporan: ['', Validators.required] });
@@ -81,9 +83,10 @@ export class LaporanDinasPage implements OnInit {
     await this.feedback.toast('Data laporan tersimpan ...', { duration: 3000, position: 'top' });
   }
 
+
   async sendLaporan(): Promise<void> {
     if (this.dinasForm.invalid) return;
-    await this.feedback.confirm('Konfirmasi Data', ' Kirim laporan perjalanan dinas anda ke atasan sekarang ?', ' Saya Setuju ', () => this.send());
+    await this.userAction.confirm('Konfirmasi Data', ' Kirim laporan perjalanan dinas anda ke atasan sekarang ?', ' Saya Setuju ', () => this.send());
   }
 
   /** Only the server's "success" clears the trip's draft and closes the report; anything else keeps both. */
@@ -105,8 +108,8 @@ export class LaporanDinasPage implements OnInit {
       await this.feedback.message(replyTitle(reply, GALAT), replyText(reply, 'Laporan belum diterima server. Silahkan kirim kembali.'));
       return;
     }
-    await this.feedback.message(BERHASIL, 'Data anda berhasil dikirim !');
     await writeTripDraft(this.store, this.tripId(), '');
+    await this.feedback.message(BERHASIL, 'Data anda berhasil dikirim !');
     await this.overlays.use('modal', (c) => c.dismiss());
   }
 }

@@ -20,6 +20,7 @@ import { CalendarEvent, DayLook, MonthCalendar } from '@app/reports/month-calend
 import { listOf, loadReply, pathArg } from '@app/reports/replies';
 import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { LoadOnceScreen } from '@app/common/load-once-screen';
+import { UserAction } from '@app/common/one-at-a-time';
 
 /** One agenda entry of the month as the server keeps it. */
 export interface AgendaKalender {
@@ -94,6 +95,7 @@ export class AgendaPage extends LoadOnceScreen {
   private readonly serverApi = inject(ServerApi);
   private readonly feedback = inject(Feedback);
   private readonly clock = inject(Clock);
+  protected readonly userAction = inject(UserAction);
 
   readonly viewTitle = signal('Agenda Bulan Ini');
   readonly calendar = { mode: 'month' as const, currentDate: this.clock.nowMs() };
@@ -135,7 +137,7 @@ export class AgendaPage extends LoadOnceScreen {
   async viewDetail(entry: AgendaKalender): Promise<void> {
     const start = this.dayStart(entry.tanggal);
     if (!start || start.valueOf() <= this.clock.nowMs()) return;
-    await this.feedback.confirm(CONFIRM_TITLE, CONFIRM_TEXT, CONFIRM_ACTION, () => this.cancelEntry(entry));
+    await this.userAction.confirm(CONFIRM_TITLE, CONFIRM_TEXT, CONFIRM_ACTION, () => this.cancelEntry(entry));
   }
 
   /** Whatever the outcome, the month is loaded again so both views show the server's state. */

@@ -89,13 +89,15 @@ export class PmInstruksiPage extends PmThread<PesanInstruksi> {
 
   async save(): Promise<void> {
     if (this.pmForm.invalid) return;
-    const form = this.pmForm.getRawValue();
-    const reply = await this.send('pm/save', (untuk) => ({ untuk, judul: form.judul, pesan: form.pesan }));
-    if (!reply) return;
-    const list = listOf<PesanInstruksi>(reply.data);
-    if (list) this.chats.set(list);
-    this.display_view.set('chat');
-    this.pmForm.reset();
-    void this.feedback.message(BERHASIL, SENT_TEXT);
+    await this.userAction.run(async () => {
+      const form = this.pmForm.getRawValue();
+      const reply = await this.send('pm/save', (untuk) => ({ untuk, judul: form.judul, pesan: form.pesan }));
+      if (!reply) return;
+      const list = listOf<PesanInstruksi>(reply.data);
+      if (list) this.chats.set(list);
+      this.display_view.set('chat');
+      this.pmForm.reset();
+      await this.feedback.message(BERHASIL, SENT_TEXT);
+    });
   }
 }

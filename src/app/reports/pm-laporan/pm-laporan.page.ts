@@ -108,12 +108,14 @@ export class PmLaporanPage extends PmThread<LaporanBulanan> {
 
   async save(): Promise<void> {
     if (this.todoForm.invalid) return;
-    const form = this.todoForm.getRawValue();
-    const reply = await this.send('pm/laporan_save', (nip) => ({ nip, nama_laporan: form.nama_laporan, isi_laporan: form.isi_laporan }));
-    if (!reply) return;
-    this.display_view.set('list');
-    this.close_active.set(false);
-    this.todoForm.reset();
-    void this.feedback.message(BERHASIL, SENT_TEXT);
+    await this.userAction.run(async () => {
+      const form = this.todoForm.getRawValue();
+      const reply = await this.send('pm/laporan_save', (nip) => ({ nip, nama_laporan: form.nama_laporan, isi_laporan: form.isi_laporan }));
+      if (!reply) return;
+      this.display_view.set('list');
+      this.close_active.set(false);
+      this.todoForm.reset();
+      await this.feedback.message(BERHASIL, SENT_TEXT);
+    });
   }
 }

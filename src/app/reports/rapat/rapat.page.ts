@@ -27,6 +27,7 @@ import { StoreKey } from '@app/common/store-keys';
 import { BERHASIL, GALAT, LOADING_TEXT, MISSING_ARGUMENT, SENDING_TEXT, flagIs, listOf, loadReply, pathArg } from '@app/reports/replies';
 import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { LoadOnceScreen } from '@app/common/load-once-screen';
+import { UserAction } from '@app/common/one-at-a-time';
 
 /** One meeting the user reported, as the server lists it. */
 export interface PengajuanRapat {
@@ -77,6 +78,7 @@ export class RapatPage extends LoadOnceScreen {
   private readonly feedback = inject(Feedback);
   private readonly clock = inject(Clock);
   private readonly formBuilder = inject(FormBuilder);
+  protected readonly userAction = inject(UserAction);
 
   readonly view_riwayat = signal(true);
   readonly view_detail = signal(false);
@@ -143,6 +145,10 @@ export class RapatPage extends LoadOnceScreen {
   /** A refused or failed send keeps what was typed. */
   async save(): Promise<void> {
     if (this.rapatForm.invalid) return;
+    await this.userAction.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     await this.profileRead;
     const form = this.rapatForm.getRawValue();
     const profile = this.profile();
@@ -172,12 +178,16 @@ export class RapatPage extends LoadOnceScreen {
     await this.feedback.message(BERHASIL, SAVED_TEXT);
   }
 
-  deleteItem(id: string | number): Promise<HTMLIonAlertElement> {
-    return this.feedback.confirm(DELETE_TITLE, DELETE_TEXT, 'Hapus !', () => this.confirmDelete(id));
+  deleteItem(id: string | number): Promise<HTMLIonAlertElement | undefined> {
+    return this.userAction.confirm(DELETE_TITLE, DELETE_TEXT, 'Hapus !', () => this.deleteNow(id));
   }
 
   /** Only a delete the server confirms leaves the detail; a refusal or failure keeps it open and says so. */
   async confirmDelete(id: string | number): Promise<void> {
+    await this.userAction.run(() => this.deleteNow(id));
+  }
+
+  private async deleteNow(id: string | number): Promise<void> {
     const arg = pathArg(id);
     if (arg === null || arg === '0') {
       await this.feedback.message(GALAT, MISSING_ARGUMENT);

@@ -17,6 +17,7 @@ import { RequestDate, RequestSubmit, validSignal } from '@app/requests/family/re
 import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { isJenisCutiList } from '@app/requests/family/request-kinds';
 import { RequestInfo } from '@app/requests/family/request-views';
+import { UserAction } from '@app/common/one-at-a-time';
 
 /** A leave kind, as `master_cuti` lists them. */
 export interface JenisCuti {
@@ -44,6 +45,7 @@ export class CutiFormPage implements OnInit {
   private readonly clock = inject(Clock);
   private readonly requestSubmit = inject(RequestSubmit);
   protected readonly pictureKit = inject(PictureKit);
+  protected readonly userAction = inject(UserAction);
 
   /** The sick-leave categories of the leave list, when it had arrived. */
   readonly kategori = input<KategoriSakit[] | undefined>(undefined);

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Feedback } from '@app/common/feedback';
+import { UserAction } from '@app/common/one-at-a-time';
 import { ServerReply } from '@app/common/records';
 import { failureText } from '@app/common/server-api';
 
@@ -28,15 +29,30 @@ export const FAILED_TITLE = ' Galat ! ';
 @Injectable({ providedIn: 'root' })
 export class RequestDelete {
   private readonly feedback = inject(Feedback);
+  private readonly userAction = inject(UserAction);
+  readonly busy = this.userAction.busy;
 
-  /** Resolves once the user has chosen and, after "Hapus !", once the delete has been answered. */
-  run(flow: DeleteFlow): Promise<DeleteOutcome> {
+  /**
+   * Resolves once the user has chosen and, after "Hapus !", once the delete has been answered.
+   * One delete at a time: a tap while one asks or runs opens no second confirmation ('busy').
+   */
+  async run(flow: DeleteFlow): Promise<DeleteOutcome | 'busy'> {
+    return (await this.userAction.run(() => this.ask(flow))) ?? 'busy';
+  }
+
+  private ask(flow: DeleteFlow): Promise<DeleteOutcome> {
     return new Promise<DeleteOutcome>((resolve) => {
+      // The first answer counts: a second tap on a button of the closing alert changes nothing.
       let chosen = false;
+      const choose = (then: () => void) => () => {
+        if (chosen) return;
+        chosen = true;
+        then();
+      };
       this.feedback
         .alert(flow.title, flow.message, [
-          { text: 'Batal', role: 'cancel', handler: () => { chosen = true; resolve('cancelled'); } },
-          { text: flow.confirmText, handler: () => { chosen = true; void this.execute(flow).then(resolve); } },
+          { text: 'Batal', role: 'cancel', handler: choose(() => resolve('cancelled')) },
+          { text: flow.confirmText, handler: choose(() => void this.execute(flow).then(resolve)) },
         ])
         .then((alert) => alert.onDidDismiss())
         .then(() => { if (!chosen) resolve('cancelled'); })

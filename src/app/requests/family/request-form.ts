@@ -14,6 +14,7 @@ import { DATE, dayjs, type Dayjs } from '@app/common/dates';
 import { Feedback } from '@app/common/feedback';
 import { ServerReply } from '@app/common/records';
 import { ServerApi, failureText } from '@app/common/server-api';
+import { UserAction } from '@app/common/one-at-a-time';
 import type { RequestKind } from './request-kinds';
 import { RequestLists } from './request-lists';
 
@@ -195,32 +196,48 @@ export class RequestTime extends PickerField {
   }
 }
 
+/** What a form does with an accepted reply, and the text its success shows. */
+export interface SubmitOptions {
+  successText?: string;
+  /** Runs before " Berhasil ! " shows, so the alert speaks over a form already cleared. */
+  accepted?: (reply: ServerReply) => unknown;
+}
+
 /**
  * The submit of every request form: the overlay while it runs, " Berhasil ! " on "success",
  * " Galat ! " with the server's message on a refusal and with the failure on a lost call.
+ * One submit runs at a time, from the tap until its outcome shows; `busy` disables the button.
  */
 @Injectable({ providedIn: 'root' })
 export class RequestSubmit {
   private readonly serverApi = inject(ServerApi);
   private readonly feedback = inject(Feedback);
   private readonly requestLists = inject(RequestLists);
+  private readonly userAction = inject(UserAction);
+  readonly busy = this.userAction.busy;
 
   /**
    * A request form's submit: nothing goes while the form is not valid; an accepted request is
-   * kept in the stored list of `keptIn` when it names one, and the form is emptied. Resolves with
-   * whether the request was accepted.
+   * kept in the stored list of `keptIn` when it names one, and the form is emptied before the
+   * outcome shows. Resolves with whether the request was accepted.
    */
   async submitForm(form: { readonly valid: boolean; reset(): void }, path: string, body: () => object, keptIn?: RequestKind): Promise<boolean> {
     if (!form.valid) return false;
-    const reply = await this.send(path, body());
-    if (!reply) return false;
-    if (keptIn) await this.requestLists.keep(keptIn, reply);
-    form.reset();
-    return true;
+    const reply = await this.send(path, body(), {
+      accepted: async (sent) => {
+        if (keptIn) await this.requestLists.keep(keptIn, sent);
+        form.reset();
+      },
+    });
+    return reply !== null;
   }
 
-  /** The accepted reply, or null when the request was refused or failed (the user has been told). */
-  async send(path: string, body: object, successText = SUCCESS_TEXT): Promise<ServerReply | null> {
+  /** The accepted reply, or null when the request was refused, failed (the user has been told) or another runs. */
+  async send(path: string, body: object, options: SubmitOptions = {}): Promise<ServerReply | null> {
+    return (await this.userAction.run(() => this.sendNow(path, body, options))) ?? null;
+  }
+
+  private async sendNow(path: string, body: object, { successText = SUCCESS_TEXT, accepted }: SubmitOptions): Promise<ServerReply | null> {
     let reply: ServerReply;
     try {
       reply = await this.feedback.withLoading(SUBMIT_TEXT, () => this.serverApi.post(path, body));
@@ -231,6 +248,12 @@ export class RequestSubmit {
     if (reply.status !== 'success') {
       await this.feedback.message(FAILED_TITLE, reply.message || 'Pengajuan ditolak server');
       return null;
+    }
+    try {
+      await accepted?.(reply);
+    } catch (error) {
+      // The request is in; what the form keeps of it locally must not hide that.
+      console.warn(`${path}: sent, but the form did not take the reply`, error);
     }
     await this.feedback.message(SUCCESS_TITLE, successText);
     return reply;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -9,6 +9,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline, trash } from 'ionicons/icons';
 import { ModalHeader } from '@app/common/screen-header/modal-header';
+import { UserAction } from '@app/common/one-at-a-time';
 
 /** The three status buttons with the server's counts; choosing one only filters. */
 @Component({
@@ -82,7 +83,7 @@ export class RequestEmpty {}
   template: `
     <modal-header [title]="title()" (closed)="closed.emit()">
       @if (canDelete()) {
-        <ion-button end class="delete" (click)="remove.emit()" aria-label="Hapus pengajuan">
+        <ion-button end class="delete" (click)="remove.emit()" [disabled]="userAction.busy()" aria-label="Hapus pengajuan">
           <ion-icon slot="icon-only" name="trash" color="danger" aria-hidden="true"></ion-icon>
         </ion-button>
       }
@@ -91,6 +92,7 @@ export class RequestEmpty {}
   styles: `ion-button.delete { --background: #fff; --border-radius: 50%; }`,
 })
 export class RequestDetailHeader {
+  protected readonly userAction = inject(UserAction);
   readonly title = input.required<string>();
   readonly canDelete = input.required<boolean>();
   readonly remove = output<void>();

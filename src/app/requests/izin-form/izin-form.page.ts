@@ -19,6 +19,7 @@ import { Feedback } from '@app/common/feedback';
 import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { IZIN } from '@app/requests/family/request-kinds';
 import { RequestInfo } from '@app/requests/family/request-views';
+import { UserAction } from '@app/common/one-at-a-time';
 
 export type JenisIzin = '1' | '2';
 
@@ -59,6 +60,7 @@ export class IzinFormPage implements OnInit {
   private readonly clock = inject(Clock);
   private readonly requestSubmit = inject(RequestSubmit);
   private readonly feedback = inject(Feedback);
+  protected readonly userAction = inject(UserAction);
 
   readonly izinForm = new FormGroup({
     jenis_izin: new FormControl<string | null>('1', Validators.required),

@@ -35,6 +35,7 @@ import { RequestDate, RequestSubmit, RequestTime, validSignal } from '../family/
 import { sameStatus } from '../family/request-kinds';
 import { RequestEmpty, RequestInfo } from '../family/request-views';
 import { HIDDEN_BY_KIND, JENIS_LABEL, KindIndex, PengajuanJadwal, STATUS_BADGE } from './jam-kerja-records';
+import { UserAction } from '@app/common/one-at-a-time';
 
 export type JamKerjaView = 'list' | 'form';
 
@@ -57,6 +58,7 @@ export class JamKerjaPage implements OnInit {
   private readonly requestDelete = inject(RequestDelete);
   private readonly store = inject(AppStore);
   private readonly clock = inject(Clock);
+  protected readonly userAction = inject(UserAction);
   private readonly formBuilder = inject(FormBuilder);
 
   readonly view_type = signal<JamKerjaView>('list');
@@ -163,11 +165,13 @@ export class JamKerjaPage implements OnInit {
     const value = this.jamkerjaForm.getRawValue();
     for (const field of HIDDEN_BY_KIND[kind]) if (value[field] !== null) value[field] = '';
     // The form family shows the overlay and tells the user how the server answered.
-    if (!(await this.requestSubmit.send('api/storeJamKerjaBaru', value))) return;
-    this.jamkerjaForm.reset({
-      jenis_pergantian: null, id_jamkerja: null, tgl_mulai: null, tgl_selesai: null,
-      jam_mulai: null, jam_selesai: null, keterangan: null, id_gps: null,
+    const reply = await this.requestSubmit.send('api/storeJamKerjaBaru', value, {
+      accepted: () => this.jamkerjaForm.reset({
+        jenis_pergantian: null, id_jamkerja: null, tgl_mulai: null, tgl_selesai: null,
+        jam_mulai: null, jam_selesai: null, keterangan: null, id_gps: null,
+      }),
     });
+    if (!reply) return;
     this.view_type.set('list');
     await this.ionViewDidLoad();
   }

@@ -15,6 +15,7 @@ import { RequestDate, RequestSubmit, RequestTime, validSignal } from '@app/reque
 import { ScreenHeader } from '@app/common/screen-header/screen-header';
 import { LEMBUR } from '@app/requests/family/request-kinds';
 import { RequestInfo } from '@app/requests/family/request-views';
+import { UserAction } from '@app/common/one-at-a-time';
 
 /** The request for overtime on one day, at the office or at a place chosen on the map. */
 @Component({
@@ -33,6 +34,7 @@ export class LemburFormPage implements OnInit {
   private readonly store = inject(AppStore);
   private readonly clock = inject(Clock);
   private readonly requestSubmit = inject(RequestSubmit);
+  protected readonly userAction = inject(UserAction);
   private readonly placeField = viewChild(PlaceField);
 
   readonly lemburForm = new FormGroup({
@@ -118,7 +120,9 @@ export class LemburFormPage implements OnInit {
   }
 
   async save(): Promise<void> {
+    const form = this.lemburForm;
     // The emptied field must not hide a place that the next request would still carry.
-    if (await this.requestSubmit.submitForm(this.lemburForm, 'api/storeLembur', () => this.body(), LEMBUR)) this.clearPlace();
+    const emptied = { get valid() { return form.valid; }, reset: () => { form.reset(); this.clearPlace(); } };
+    await this.requestSubmit.submitForm(emptied, 'api/storeLembur', () => this.body(), LEMBUR);
   }
 }

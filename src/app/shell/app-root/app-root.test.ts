@@ -94,6 +94,7 @@ describe('AppRoot', () => {
         made.env.rootNav.setRoot = async (name, params) => {
           await setRoot(name, params);
           await new Promise<void>((resolve) => (shown = resolve));
+          return true;
         };
         TestBed.configureTestingModule({ providers: [provideIonicAngular(), ...made.providers] });
         TestBed.createComponent(AppRoot).detectChanges();
@@ -137,6 +138,51 @@ describe('AppRoot', () => {
       expect(shown()).toEqual(headings);
     });
 
+    describe('follows the user checked in, both ways', () => {
+      const SUPERVISOR = { nip: '198501012010011002', is_atasan: '1' };
+      const EMPLOYEE = { nip: '199001012020121001', is_atasan: '0' };
+
+      it.each([
+        ['a supervisor logs out and an employee checks in', SUPERVISOR, EMPLOYEE, WITH, WITHOUT],
+        ['an employee logs out and a supervisor checks in for the first time', EMPLOYEE, SUPERVISOR, WITHOUT, WITH],
+      ])('%s', async (_case, before, after, shownBefore, shownAfter) => {
+        const { headings, fixture, afterFirstScreen } = await start({ store: { device_status: 'true', profile: before } });
+        await afterFirstScreen();
+        expect(headings()).toEqual(shownBefore);
+        const nav: HTMLElement = fixture.nativeElement.querySelector('#root-nav');
+        const changed = async () => {
+          nav.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }));
+          await settle();
+          fixture.detectChanges();
+        };
+        // Log out: the store is cleared and the check-in screen is made root.
+        await env.store.clear();
+        await changed();
+        expect(headings()).toEqual(WITHOUT);
+        // Check-in: the download stores the new profile, then the tabs are pushed.
+        await env.store.set('device_status', 'true');
+        await env.store.setJson('profile', after);
+        await changed();
+        expect(headings()).toEqual(shownAfter);
+      });
+
+      it('a change inside a tab is not asked about; opening the menu asks again', async () => {
+        const { headings, fixture, afterFirstScreen } = await start({ store: { device_status: 'true', profile: SUPERVISOR } });
+        await afterFirstScreen();
+        const inner = document.createElement('ion-nav');
+        fixture.nativeElement.querySelector('#root-nav').append(inner);
+        const read = vi.spyOn(env.store, 'get');
+        inner.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }));
+        await settle();
+        expect(read).not.toHaveBeenCalled();
+        await env.store.setJson('profile', EMPLOYEE);
+        fixture.nativeElement.querySelector('ion-menu').dispatchEvent(new CustomEvent('ionWillOpen'));
+        await settle();
+        fixture.detectChanges();
+        expect(headings()).toEqual(WITHOUT);
+      });
+    });
+
     it('hides the supervisors\' list without device_status, whatever the profile says', async () => {
       const { headings, afterFirstScreen } = await start({ store: { profile: { is_atasan: '1' } } });
       await afterFirstScreen();
@@ -150,6 +196,7 @@ describe('AppRoot', () => {
         e.rootNav.setRoot = async (name, params) => {
           await setRoot(name, params);
           await new Promise<void>((resolve) => (shown = resolve));
+          return true;
         };
       });
       expect(headings()).toEqual([]);

@@ -150,13 +150,39 @@ export class AppRoot implements OnInit {
     }
   }
 
+  /**
+   * The root stack changes at every check-in (the tabs pushed over the check-in screen) and log
+   * out (the check-in screen made root after the store was cleared): the menu follows the user
+   * then. The tabs' own stacks announce their changes through here too, and are not asked about.
+   */
+  protected rootChanged(event: Event): void {
+    if (event.target === this.navRef().nativeElement) void this.followProfile();
+  }
+
+  /** The supervisors' list shows for the user whose login and profile are stored now, and for nobody else. */
+  async followProfile(): Promise<void> {
+    try {
+      const [deviceStatus, profileText] = await Promise.all(START_KEYS.map((key) => this.store.get(key)));
+      const profile = deviceStatus === null ? null : parseStored<Profile>(StoreKey.profile, profileText);
+      this.is_atasan.set(profile && typeof profile === 'object' ? profile.is_atasan ?? 0 : 0);
+    } catch (error) {
+      // A store that cannot be read holds no supervisor.
+      console.warn('side menu: the profile could not be read', error);
+      this.is_atasan.set(0);
+    }
+  }
+
   protected fillMenu(): void {
     this.menuLists.set(Number.POSITIVE_INFINITY);
   }
 
   /** One more of the menu's lists, then the next in a task of its own, until all are drawn. */
   private drawNextMenuList(): void {
-    if (this.menuLists() >= this.sections().length) return;
+    // Once all are drawn, a list that a later check-in adds shows at once.
+    if (this.menuLists() >= this.sections().length) {
+      this.menuLists.set(Number.POSITIVE_INFINITY);
+      return;
+    }
     this.menuLists.update((drawn) => drawn + 1);
     void nextTask().then(() => this.drawNextMenuList());
   }
@@ -191,8 +217,7 @@ export class AppRoot implements OnInit {
   /** Choosing the screen that is already root keeps its whole stack. */
   async openPage(component: ScreenName): Promise<void> {
     if (component === this.rootPage) return;
-    await this.rootNav.setRoot(component);
-    this.rootPage = component;
+    if (await this.rootNav.setRoot(component)) this.rootPage = component;
   }
 
   getPushNotification(): void {}

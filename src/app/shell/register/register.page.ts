@@ -31,6 +31,7 @@ import {
   DataRegistrasi, Jabatan, OpsiEselon, OpsiGolongan, OpsiJamKerja, OpsiJenisJabatan, OpsiJenjang, OpsiOpd,
   OpsiRegistrasi, UnitKerja, filterByNama, freshRegistrasi, listOf, lookupName,
 } from './registrasi';
+import { UserAction } from '@app/common/one-at-a-time';
 
 export type FormType = 'checkin' | 'step1' | 'step2' | 'step3' | 'step4' | 'step5';
 
@@ -72,6 +73,7 @@ export class RegisterPage implements OnInit {
   private readonly deviceInfo = inject(DeviceInfoService);
   private readonly feedback = inject(Feedback);
   private readonly menuCtrl = inject(MenuController);
+  protected readonly userAction = inject(UserAction);
 
   readonly form_type = signal<FormType>('checkin');
   readonly checkinForm = this.formBuilder.nonNullable.group({
@@ -119,7 +121,6 @@ export class RegisterPage implements OnInit {
   readonly loadingTambahan = signal(false);
   /** The registration has no overlay, so a second tap must not post it again. */
   readonly sending = signal(false);
-  private checking = false;
 
   protected readonly nipValid = toSignal(this.checkinForm.statusChanges.pipe(map((s) => s === 'VALID')), { initialValue: false });
   protected readonly step1Valid = toSignal(this.registerForm.statusChanges.pipe(map((s) => s === 'VALID')), { initialValue: false });
@@ -165,8 +166,11 @@ export class RegisterPage implements OnInit {
   }
 
   async doCheckin(): Promise<void> {
-    if (this.checkinForm.invalid || this.checking) return;
-    this.checking = true;
+    if (this.checkinForm.invalid) return;
+    await this.userAction.run(() => this.checkIn());
+  }
+
+  private async checkIn(): Promise<void> {
     const nip = this.checkinForm.controls.nip.value;
     try {
       const outcome = await this.feedback.withLoading(CEK_NIP, async () => {
@@ -193,8 +197,6 @@ export class RegisterPage implements OnInit {
       }
     } catch (error) {
       await this.feedback.message('Terjadi kesalahan', errorText(error));
-    } finally {
-      this.checking = false;
     }
   }
 

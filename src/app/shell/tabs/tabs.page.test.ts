@@ -67,6 +67,20 @@ describe('TabsPage', () => {
     expect(loaded).toEqual(['HomePage', 'PengaturanPage']);
   });
 
+  it('a tab whose screen does not come keeps the tab shown before, and is loaded on the next tap', async () => {
+    const { el, fixture, page } = setup();
+    await settle();
+    // The navigation has told the user and opened nothing.
+    env.screens.openOnce = vi.fn().mockResolvedValueOnce(undefined).mockImplementation((_p, _n, open) => open());
+    await (page as any).tabChosen('pengaturan');
+    fixture.detectChanges();
+    const shown = () => [...el.querySelectorAll('ion-tab')].filter((t: any) => t.active).map((t: any) => t.tab);
+    expect([shown(), (el.querySelector('ion-tab-bar') as any).selectedTab]).toEqual([['beranda'], 'beranda']);
+    await (page as any).tabChosen('pengaturan');
+    fixture.detectChanges();
+    expect(shown()).toEqual(['pengaturan']);
+  });
+
   it('gives the top screen of a tab it comes back to its display hooks again', async () => {
     const { page, el, fixture } = setup();
     await settle();

@@ -73,9 +73,16 @@ export class TabsPage {
   protected async tabChosen(tab: string): Promise<void> {
     const entry = TABS.find((t) => t.tab === tab);
     if (!entry || tab === this.shown()) return;
+    const before = this.shown();
     this.shown.set(tab);
-    if (entry.screen && !this.roots()[entry.tab]) {
-      const component = this.screens.loadedNow(entry.screen) ?? await this.screens.load(entry.screen);
+    const screen = entry.screen;
+    if (screen && !this.roots()[entry.tab]) {
+      const component = this.screens.loadedNow(screen) ?? await this.screens.openOnce(this, screen, () => this.screens.load(screen));
+      // Code that did not come has been named to the user: the tab shown before stays.
+      if (!component) {
+        this.shown.set(before);
+        return;
+      }
       this.roots.update((roots) => ({ ...roots, [entry.tab]: component }));
     } else if (entry.screen) {
       await this.displayAgain(entry.tab);

@@ -30,6 +30,7 @@ import { Pegawai, UploadedPic } from '@app/common/records';
 import { ServerApi, errorText } from '@app/common/server-api';
 import { RiwayatPelanggaran } from '@app/supervision/penindakan/penindakan.records';
 import { Overlays } from '@app/common/overlays';
+import { UserAction } from '@app/common/one-at-a-time';
 
 export const SENDING_TEXT = 'Mohon Tunggu.. <br /> Mengirimkan data ... ';
 const REFUSED_TITLE = ' Galat ! ';
@@ -72,6 +73,7 @@ export class FormPenindakanPage {
   private readonly overlays = inject(Overlays);
   private readonly clock = inject(Clock);
   protected readonly pictures = inject(PictureKit).configure({ max: 3, libraryQuality: 60, librarySize: 600 });
+  protected readonly userAction = inject(UserAction);
 
   /** The history entry the evidence belongs to. */
   readonly item = input<RiwayatPelanggaran | null | undefined>(undefined);
@@ -88,6 +90,11 @@ export class FormPenindakanPage {
   protected readonly pickerStart = toSignal(this.klaimForm.controls.tanggal.valueChanges.pipe(map((value) => value || this.clock.now().format(DATE))), {
     initialValue: this.clock.now().format(DATE),
   });
+  /**
+   * The date picker opens from the field's tap. Not through a trigger id: this form is itself a
+   * modal, built before it is in the page, so the picker found no element by that id and never opened.
+   */
+  protected readonly dateOpen = signal(false);
   readonly uploadedPics = this.pictures.uploadedPics;
 
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('pwaCamera');
@@ -118,13 +125,17 @@ export class FormPenindakanPage {
   /** An accepted send clears the form for the next report; a refused or failed one keeps everything entered. */
   async save(): Promise<void> {
     if (this.klaimForm.invalid) return;
+    await this.userAction.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const { tanggal, kronologi } = this.klaimForm.getRawValue();
     const body = { tanggal, kronologi, images: this.uploadedPics(), ...caseFields(this.item(), this.pegawai()) };
     try {
       const reply = await this.feedback.withLoading(SENDING_TEXT, () => this.serverApi.post('penindakan/save', body));
       if (reply.status === 'success') {
-        await this.feedback.toast(reply.message || SENT_TEXT);
         this.clearForm();
+        await this.feedback.toast(reply.message || SENT_TEXT);
       } else {
         await this.feedback.message(reply.title || REFUSED_TITLE, reply.message || REFUSED_TEXT);
       }

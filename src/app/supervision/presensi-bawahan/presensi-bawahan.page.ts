@@ -26,6 +26,7 @@ import { ServerApi, errorText } from '@app/common/server-api';
 import { LOADING_TEXT, REFUSAL_FALLBACK, REFUSAL_TITLE, SupervisiData } from '../supervisi-data';
 import { wellFormedList } from '../supervision.records';
 import { hariPresensi } from './hari-presensi';
+import { UserAction } from '@app/common/one-at-a-time';
 
 export const SENDING_TEXT = 'Mohon Tunggu.. <br /> Mengirimkan data ... ';
 export const UNSENT_TEXT = 'Presensi belum terkirim. Periksa koneksi internet anda lalu ulangi. ';
@@ -65,6 +66,7 @@ export class PresensiBawahanPage implements OnInit {
   private readonly cameraService = inject(CameraService);
   private readonly clock = inject(Clock);
   private readonly pictures = inject(PictureKit).configure({ max: 1, browserSize: 450, browserQuality: 0.5 });
+  protected readonly userAction = inject(UserAction);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
   private readonly fileInput = viewChild.required<ElementRef<HTMLInputElement>>('presbaw');
 
@@ -81,7 +83,11 @@ export class PresensiBawahanPage implements OnInit {
   protected readonly valid = toSignal(this.presensiForm.statusChanges.pipe(map((status) => status === 'VALID')), { initialValue: false });
   protected readonly hari = hariPresensi(this.clock.nowMs());
   protected readonly pegawaiHeader = '  Pegawai yang di wakili  ';
-  private busy = false;
+
+  constructor() {
+    // A proof photo shows the subordinate chosen when it was taken, and nobody else.
+    this.presensiForm.controls.nip.valueChanges.subscribe(() => this.pictures.clear());
+  }
 
   /** The proof photo as a JPEG data URL, or null until one is taken. */
   image_capture(): string | null {
@@ -112,19 +118,15 @@ export class PresensiBawahanPage implements OnInit {
     this.amnesti.set(checked === true);
   }
 
-  /** One tap takes the photo when there is none yet and then sends the record. */
+  /** One tap takes the photo when there is none yet and then sends the record, once at a time. */
   async doSave(): Promise<void> {
-    if (!this.presensiForm.valid || this.busy) return;
-    if (this.image_capture() === null) {
-      await this.preTakePicture();
-      return;
-    }
-    this.busy = true;
-    try {
-      await this.send(this.image_capture()!);
-    } finally {
-      this.busy = false;
-    }
+    if (!this.presensiForm.valid) return;
+    await this.userAction.run(async () => {
+      if (this.image_capture() === null) await this.preTakePicture();
+      // In the browser the photo comes later, through the file input's change.
+      const pic = this.image_capture();
+      if (pic !== null) await this.send(pic);
+    });
   }
 
   async preTakePicture(): Promise<void> {
@@ -140,15 +142,23 @@ export class PresensiBawahanPage implements OnInit {
       if (!/cancel/i.test(errorText(error))) await this.feedback.message(NO_PICTURE_TITLE, errorText(error));
       return;
     }
-    if (await this.pictures.reArrangePics(pic)) await this.doSave();
+    await this.pictures.reArrangePics(pic);
   }
 
   openCamera(): void {
     this.pictures.browserCamera(this.fileInput().nativeElement);
   }
 
-  /** The chosen file, fitted into 450 x 450, becomes the photo; the record goes out once it is drawn. */
+  /**
+   * The chosen file, fitted into 450 x 450, becomes the photo; the record goes out once it is drawn.
+   * A file that comes while a record is on its way has no form to go to, and is dropped.
+   */
   async doCameraUploaded(event: Event): Promise<void> {
+    if (this.userAction.busy() || !this.presensiForm.valid) {
+      const input = event.target as HTMLInputElement | null;
+      if (input) input.value = '';
+      return;
+    }
     await this.pictures.takeCameraUploaded(event);
     if (this.image_capture() !== null) await this.doSave();
   }

@@ -26,6 +26,7 @@ import { Screens } from '@app/common/navigation';
 import { SupervisiData } from '../supervisi-data';
 import { KehadiranRow, UnitKerja, head, isRecord, text, wellFormedList } from '../supervision.records';
 import { SectionKey, bellOf, skemaWords, timeChips, unitIndent } from './supervisi-rows';
+import { UserAction } from '@app/common/one-at-a-time';
 
 export const HUB_LOADING_TEXT = 'Memuat data ... mohon tuunggu';
 export const FAILURE_TITLE = ' Ada Masalah Teknis';
@@ -52,6 +53,7 @@ export class SupervisiPage implements OnInit {
   private readonly screens = inject(Screens);
   private readonly data = inject(SupervisiData);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+  protected readonly userAction = inject(UserAction);
   protected readonly android = inject(Platform).is('android');
 
   private readonly section = signal<SectionKey | null>(null);
@@ -178,7 +180,7 @@ export class SupervisiPage implements OnInit {
     // The alert renders markup: the name is a name, shown as it is written.
     const message = ' Anda yakin menghapus / mengeluarkan ' + asText(String(row.nama ?? '')) +
       ' sebagai bawahan anda saat ini  ? proses ini akan membuat yang bersangkutan harus meelakukan registrasi ulang .';
-    await this.feedback.confirm('Konfirmasi tindakan', message, ' Saya Setuju ', () => this.removeDevice(args));
+    await this.userAction.confirm('Konfirmasi tindakan', message, ' Saya Setuju ', () => this.removeDevice(args));
   }
 
   private async removeDevice(args: string[]): Promise<void> {
