@@ -2,6 +2,7 @@
 // and circular letters: received ones, and ones that wait for the supervisor's signature.
 import { NIP } from '../data.mjs';
 import { raw } from '../server.mjs';
+import { LARGE_UNIT, sized } from '../large-unit.mjs';
 
 /** The demo signature passphrase; a development setting of the stand-in server only. */
 const PASSPHRASE = process.env.WILVO_DEV_PASSPHRASE ?? 'ttd-demo-2026';
@@ -127,6 +128,12 @@ export default function register(api, state) {
     const staff = new Set(subordinatesOf(user).map((person) => person.nip));
     const data = Object.fromEntries(KINDS.map((kind) => [kind, records().requests[kind]
       .filter((record) => staff.has(record.nip) && String(record.tgl_mulai ?? '').startsWith(month))]));
+    // A large unit's month: a thousand waiting requests across the kinds.
+    if (state.on(LARGE_UNIT)) {
+      const waiting = KINDS.flatMap((kind) => data[kind].filter((record) => String(record.status) === '0').map((record) => ({ kind, record })));
+      const many = sized(state, waiting, (copy, n) => ({ kind: copy.kind, record: { ...copy.record, id: `9${n}`, keterangan: `${copy.record.keterangan} #${n}` } }));
+      for (const kind of KINDS) data[kind] = [...data[kind].filter((record) => String(record.status) !== '0'), ...many.filter((entry) => entry.kind === kind).map((entry) => entry.record)];
+    }
     const now = jakarta();
     return {
       status: 'success',
@@ -211,7 +218,8 @@ export default function register(api, state) {
   api.get('inbox', ({ user, headers }) => {
     if (!user) return DENIED;
     const data = letters(headers);
-    return { status: 'success', data: data.toSign, arsip: data.signed };
+    const toSign = sized(state, data.toSign, (copy, n) => ({ ...copy, uniq_id: `se-large-${n}`, judul: `${copy.judul} #${n}` }));
+    return { status: 'success', data: toSign, arsip: data.signed };
   });
 
   api.post('inbox/blastSE', ({ user, body, headers }) => {

@@ -1,6 +1,7 @@
 // Notifications, announcement management, the live unit figures, the day preview and enforcement cases.
 import { NIP } from '../data.mjs';
 import { jakartaNow } from './home.mjs';
+import { sized } from '../large-unit.mjs';
 
 const DENIED = { status: 'error', title: 'Sesi berakhir', message: 'Token tidak valid' };
 const NOT_SUPERVISOR = { status: 'error', title: 'Akses ditolak', message: 'Menu ini hanya untuk atasan.' };
@@ -121,7 +122,8 @@ export default function register(api, state) {
     if (state.on('notifikasi-broken')) return { status: 'error', message: 'Gagal memuat notifikasi' };
     const { date } = jakartaNow();
     const published = notices().berita.filter((b) => String(b.status) === '1');
-    return { status: 'success', data: systemNotices(date, state.on('hostile-markup')), broadcast: published, peringatan: WARNINGS };
+    const data = sized(state, systemNotices(date, state.on('hostile-markup')), (copy, n) => ({ ...copy, judul: `${copy.judul} #${n}`, tipe: copy.tipe === 'peringatan' ? 'sistem' : copy.tipe }));
+    return { status: 'success', data, broadcast: published, peringatan: WARNINGS };
   });
 
   api.get('gubernur/broadcast', ({ user }) => {
