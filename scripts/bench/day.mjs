@@ -5,9 +5,10 @@
 import { OFFICE, pullUntilAtOffice, todayInJakartaAt1630 } from './checkin.mjs';
 import { checkedInStore, seedStore } from './demo-user.mjs';
 import { PHONE } from './startup.mjs';
-import { registrationsProbe, leftOver } from './registrations.mjs';
+import { fileURLToPath } from 'node:url';
 import { SUPERVISOR_NIP, screenProbe, settle, watchCalls } from './screens.mjs';
 
+const REGISTRATIONS_PROBE = fileURLToPath(new URL('./registrations-probe.js', import.meta.url));
 const post = (address, path, data) =>
   fetch(`${address}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(data) });
 
@@ -71,7 +72,7 @@ export async function measureDay(browser, { app, cycles, openings, selfie, log =
     const page = await context.newPage();
     await page.clock.install({ time: new Date(at) });
     await seedStore(page, app, await checkedInStore(app, SUPERVISOR_NIP));
-    await context.addInitScript(registrationsProbe);
+    await context.addInitScript({ path: REGISTRATIONS_PROBE });
     await context.addInitScript(screenProbe);
     const cdp = await context.newCDPSession(page);
     const calls = watchCalls(page);
@@ -95,7 +96,11 @@ export async function measureDay(browser, { app, cycles, openings, selfie, log =
     await settle(page, calls, { calm: 300, screen: false });
     const end = await measure(page, cdp);
     log(`  the day took ${((Date.now() - began) / 1000).toFixed(0)} s; check-in alerts: ${titles.join(', ')}`);
-    return { start, end, leftTimers: leftOver(end.timers, start.timers), leftListeners: leftOver(end.listeners, start.listeners) };
+    const left = await page.evaluate(({ start, end }) => ({
+      leftTimers: window.__registrations.leftOver(end.timers, start.timers),
+      leftListeners: window.__registrations.leftOver(end.listeners, start.listeners),
+    }), { start, end });
+    return { start, end, ...left };
   } finally {
     await context.close();
     await post(app, '__test/server-clock', {});

@@ -28,6 +28,7 @@ import { Screens } from '@app/shell/navigation';
 import { LoadOnceScreen } from '@app/common/load-once-screen';
 import { BulkChecklist, CheckboxItem, confirmDecision } from '../bulk-checklist';
 import { JENIS_PENGAJUAN, JenisPengajuan, LOADING_TEXT, Pengajuan, TERJADI_KESALAHAN, formatDate, sameCode } from '../records';
+import { VirtualRows } from '@app/common/virtual-rows';
 
 export type FilterKey = 'v_new' | `v_${JenisPengajuan}`;
 type DisplayStatus = Record<FilterKey, 'true' | 'false'>;
@@ -65,6 +66,7 @@ const noLists = (): Lists => ({ dinas: [], izin: [], cuti: [], lembur: [], rapat
 @Component({
   selector: 'page-approval',
   imports: [
+    VirtualRows,
     ScreenHeader, IonToolbar, IonContent, IonSegment, IonSegmentButton, IonLabel,
     IonList, IonListHeader, IonItem, IonToggle, IonIcon, IonButton, IonFooter, IonGrid, IonRow, IonCol, MonthChoice,
   ],

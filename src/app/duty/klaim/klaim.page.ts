@@ -22,11 +22,13 @@ import { ServerApi } from '@app/common/server-api';
 import { Screens } from '@app/shell/navigation';
 import { EMPTY_TEXT, LOADING_TEXT } from '../duty-texts';
 import { PengajuanKlaim } from '../klaim-records';
+import { VirtualRows } from '@app/common/virtual-rows';
 
 /** The user's appeals by status; opening it also uploads the pending activity log. */
 @Component({
   selector: 'page-klaim',
   imports: [
+    VirtualRows,
     ScreenHeader, IonToolbar, IonSegment, IonSegmentButton, IonContent,
     IonList, IonListHeader, IonItem, IonLabel, IonNote, IonFab, IonFabButton, IonIcon,
   ],

@@ -1,9 +1,10 @@
 // What a page has registered and not given back: intervals, timeouts and event listeners.
-// Installed before the page's own scripts, it wraps the browser's functions and keeps every live
-// registration with the place it was made from, so that what a closed screen left can be named.
-
-/** Runs in the page (an init script): wraps the timer and listener functions. */
-export function registrationsProbe() {
+// An init script (a classic script, installed before the page's own): it wraps the browser's
+// functions and keeps every live registration with the place it was made from, so that what a
+// closed screen left can be named. The bench and the browser tests read it as
+// `window.__registrations`: `snapshot()`, and `leftOver(after, before)` for what a snapshot holds
+// more often than an earlier one.
+(() => {
   const live = { timers: new Map(), listeners: new Map() };
   const origin = () => {
     const lines = (new Error().stack ?? '').split('\n').slice(3);
@@ -73,18 +74,15 @@ export function registrationsProbe() {
     const detached = entries.filter((l) => l.target instanceof Node && !l.target.isConnected).length;
     return { timers: timers.sort(), listeners: listeners.sort(), detachedListeners: detached };
   };
-  Object.defineProperty(window, '__registrations', { value: { snapshot } });
-}
-
-/** What is in the first list more often than in the second: what was registered and not given back. */
-export function leftOver(after, before) {
-  const counts = new Map();
-  for (const entry of before) counts.set(entry, (counts.get(entry) ?? 0) + 1);
-  const left = [];
-  for (const entry of after) {
-    const n = counts.get(entry) ?? 0;
-    if (n > 0) counts.set(entry, n - 1);
-    else left.push(entry);
-  }
-  return left;
-}
+  const leftOver = (after, before) => {
+    const counts = new Map();
+    for (const entry of before) counts.set(entry, (counts.get(entry) ?? 0) + 1);
+    const left = [];
+    for (const entry of after) {
+      const n = counts.get(entry) ?? 0;
+      if (n > 0) counts.set(entry, n - 1);
+      else left.push(entry);
+    }
+    return left;
+  };
+  Object.defineProperty(window, '__registrations', { value: { snapshot, leftOver } });})();
