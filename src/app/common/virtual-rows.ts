@@ -50,8 +50,11 @@ export class VirtualRows<T> implements OnChanges, OnDestroy {
 
   ngOnChanges(): void {
     this.items = this.virtualRowsOf() ?? [];
-    // Called while the screen is checked: the rows are checked with it.
+    // Called while the screen is checked: the rows are checked with it. Where the list already
+    // follows its scroll, the rows in view are redrawn at once and the range is looked at in the
+    // next frame, so that a tick does not make the browser lay out the page in the middle.
     this.draw(false);
+    if (this.scroller) this.schedule();
   }
 
   ngOnDestroy(): void {
@@ -112,19 +115,39 @@ export class VirtualRows<T> implements OnChanges, OnDestroy {
   }
 
   /** The rows to draw: all of a short list; of a long one, those near the visible part. */
-  private range(offsets: number[]): [number, number] {
+  private range(offsets: number[], outsideCheck: boolean): [number, number] {
     const count = this.items.length;
     if (count <= DRAWN_WHOLE || !this.spacers) return [0, count];
     if (!this.scroller) return [0, Math.min(count, FIRST_ROWS)];
+    if (!outsideCheck && this.views.length) {
+      const start = Math.min(this.first, count - 1);
+      return [start, Math.min(count, Math.max(start + 1, this.first + this.views.length))];
+    }
     const box = this.scroller.getBoundingClientRect();
     const listTop = this.spacers.above.getBoundingClientRect().top - box.top;
-    const from = -listTop - OVERSCAN;
-    const to = -listTop + this.scroller.clientHeight + OVERSCAN;
-    let start = 0;
-    while (start < count - 1 && offsets[start + 1] <= from) start++;
-    let end = start;
-    while (end < count && offsets[end] < to) end++;
-    return [start, Math.max(end, Math.min(count, start + 1))];
+    const indexAt = (y: number) => {
+      let i = 0;
+      while (i < count - 1 && offsets[i + 1] <= y) i++;
+      return i;
+    };
+    const endAt = (y: number, from: number) => {
+      let i = from;
+      while (i < count && offsets[i] < y) i++;
+      return Math.max(i, Math.min(count, from + 1));
+    };
+    const top = -listTop;
+    const bottom = top + this.scroller.clientHeight;
+    // Rows are added once they come within the overscan, and taken out only once they are twice
+    // as far: rows measured taller or shorter than guessed do not make the list redraw itself.
+    const needStart = indexAt(top - OVERSCAN);
+    const needEnd = endAt(bottom + OVERSCAN, needStart);
+    if (!this.views.length) return [needStart, needEnd];
+    const keepStart = indexAt(top - 2 * OVERSCAN);
+    const keepEnd = endAt(bottom + 2 * OVERSCAN, keepStart);
+    const last = this.first + this.views.length;
+    const start = this.first > needStart ? needStart : Math.max(this.first, keepStart);
+    const end = last < needEnd ? needEnd : Math.min(last, keepEnd);
+    return start < end ? [start, end] : [needStart, needEnd];
   }
 
   /** Where each row starts, measured where drawn and at the average elsewhere; one more for the end. */
@@ -139,7 +162,7 @@ export class VirtualRows<T> implements OnChanges, OnDestroy {
   private draw(outsideCheck: boolean): void {
     if (this.items.length > DRAWN_WHOLE) this.windowed();
     const offsets = this.offsets();
-    const [start, end] = this.range(offsets);
+    const [start, end] = this.range(offsets, outsideCheck);
     const last = this.first + this.views.length;
     // Rows that left the range go; the rows kept stay where they are.
     const keepFrom = Math.max(start, this.first);

@@ -60,9 +60,13 @@ export abstract class RequestOverview {
   /** Fields of the list reply besides the list, which some overviews keep. */
   protected takeReply(_reply: ServerReply): void {}
 
+  /** The list is asked for at once; finding out whether the screen was pushed does not hold the request. */
   async ionViewWillEnter(): Promise<void> {
+    await Promise.all([this.followStack(), this.fetch()]);
+  }
+
+  private async followStack(): Promise<void> {
     this.pushed.set(await isPushedScreen(this.host));
-    await this.fetch();
   }
 
   protected chooseStatus(value: unknown): void {
@@ -121,8 +125,7 @@ export abstract class RequestListScreen {
   readonly rows = computed(() => recordRows(this.items(), this.status()));
 
   async ionViewWillEnter(): Promise<void> {
-    this.pushed.set(await isPushedScreen(this.host));
-    await this.showStored();
+    await Promise.all([isPushedScreen(this.host).then((pushed) => this.pushed.set(pushed)), this.showStored()]);
   }
 
   async showStored(): Promise<void> {
