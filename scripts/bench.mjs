@@ -164,10 +164,11 @@ try {
     console.log(`\n## Long lists: 1,000 rows from the stand-in (situation "large-unit"), CPU ${rate}x slower, median of ${LIST_RUNS}\n`);
     const results = await measureLists(browser, { app: appServer.address, runs: LIST_RUNS, rate, log: console.log });
     const shown = (v) => (Number.isFinite(v) ? v.toFixed(0) : '-');
-    table(['list', "draw: app's own ms", 'rows drawn', 'nodes in screen', 'one tick ms', 'tick all ms', 'scroll to end ms', 'longest scroll frame ms', 'rows in page at end'],
+    table(['list', "draw: app's own ms", 'rows drawn', 'nodes in screen', 'one tick: first frame / settled ms', 'tick all: first frame / settled ms', 'scroll to end ms', 'longest scroll frame ms', 'rows in page at end'],
       [...results].map(([name, runs]) => {
         const pick = (key) => median(runs.map((r) => r[key] ?? NaN));
-        return [name, shown(pick('drawn')), shown(pick('rowsDrawn')), shown(pick('nodes')), shown(pick('tick')), shown(pick('tickAll')), shown(pick('ms')), shown(pick('longestFrame')), shown(pick('rowsInPage'))];
+        const pair = (a, b) => (Number.isFinite(pick(a)) ? `${shown(pick(a))} / ${shown(pick(b))}` : '-');
+        return [name, shown(pick('drawn')), shown(pick('rowsDrawn')), shown(pick('nodes')), pair('tick', 'tickSettled'), pair('tickAll', 'tickAllSettled'), shown(pick('ms')), shown(pick('longestFrame')), shown(pick('rowsInPage'))];
       }));
   }
 

@@ -39,15 +39,25 @@ export const LISTS = [
     tap: (page) => page.locator('page-supervisi employee-row.kehadiran ion-item').first() },
 ];
 
-/** Milliseconds from the action to the end of the frame that shows its outcome. */
+/**
+ * Milliseconds from the action to the end of the frame that first shows its outcome, and to
+ * the end of the last frame that overran a frame's 16 ms with its work: the components' own
+ * rendering (a toggle's) may come a frame or two later, and such a frame is one the user sees stall.
+ */
 async function frameOf(page, screen, selector) {
   return page.evaluate(async ({ screen, selector }) => {
     const target = document.querySelector(`${screen} ${selector}`);
     if (!target) return null;
+    const endOfFrame = () => new Promise((done) => requestAnimationFrame(() => {
+      const began = performance.now();
+      setTimeout(() => done({ began, ended: performance.now() }), 0);
+    }));
     const start = performance.now();
     target.click();
-    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-    return performance.now() - start;
+    const frames = [];
+    for (let i = 0; i < 10; i++) frames.push(await endOfFrame());
+    const busy = frames.filter((f, i) => i === 0 || f.ended - f.began > 16);
+    return { first: frames[0].ended - start, settled: busy.at(-1).ended - start };
   }, { screen, selector });
 }
 
@@ -91,7 +101,7 @@ export async function measureLists(browser, { app, runs, rate, log = () => {} })
           const tickAll = list.tickAll ? await frameOf(page, list.screen, list.tickAll) : null;
           const scrolled = await scrollToEnd(page, list.screen, list.rows);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-          results.get(list.name).push({ drawn: drawn?.own, total: drawn?.total, rowsDrawn: found, nodes, tick, tickAll, ...scrolled });
+          results.get(list.name).push({ drawn: drawn?.own, total: drawn?.total, rowsDrawn: found, nodes, tick: tick?.first, tickSettled: tick?.settled, tickAll: tickAll?.first, tickAllSettled: tickAll?.settled, ...scrolled });
         } catch (error) {
           log(`  ${list.name}: ${String(error.message).split('\n')[0]}`);
           await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
