@@ -83,6 +83,7 @@ for (const list of LISTS) {
     await expect(page.locator(list.rows).last()).toBeInViewport();
     await expect(page.locator(list.rows).last()).toContainText(/#9\d\d(?!\d)/);
     expect(await rowCount(page, list.rows)).toBeLessThan(100);
+    await shot(page, `long-list-end-${list.screen}`);
     expect(errors).toEqual([]);
   });
 }
