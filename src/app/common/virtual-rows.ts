@@ -8,11 +8,11 @@ export interface VirtualRowContext<T> {
 /** Lists up to this long are drawn whole, every row in the page, as any list is drawn. */
 export const DRAWN_WHOLE = 50;
 /** The rows drawn before the list knows where it is scrolled to. */
-const FIRST_ROWS = 20;
+const FIRST_ROWS = 12;
 /** A row's height until rows have been measured. */
 const ESTIMATED_HEIGHT = 80;
 /** How far beyond the visible part rows are kept drawn, above and below, in pixels. */
-const OVERSCAN = 800;
+const OVERSCAN = 500;
 
 type Scrollable = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
 
