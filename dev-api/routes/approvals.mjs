@@ -3,6 +3,7 @@
 import { NIP } from '../data.mjs';
 import { raw } from '../server.mjs';
 import { filedRequests } from './requests.mjs';
+import { LARGE_UNIT, sized } from '../large-unit.mjs';
 
 /** The demo signature passphrase; a development setting of the stand-in server only. */
 const PASSPHRASE = process.env.WILVO_DEV_PASSPHRASE ?? 'ttd-demo-2026';
@@ -146,6 +147,12 @@ export default function register(api, state) {
     const month = `${params.year}-${params.month}`;
     const data = Object.fromEntries(KINDS.map((kind) => [kind, staffRequests(state, user, kind)
       .filter((record) => String(record.tgl_mulai ?? '').startsWith(month))]));
+    // A large unit's month: a thousand waiting requests across the kinds.
+    if (state.on(LARGE_UNIT)) {
+      const waiting = KINDS.flatMap((kind) => data[kind].filter((record) => String(record.status) === '0').map((record) => ({ kind, record })));
+      const many = sized(state, waiting, (copy, n) => ({ kind: copy.kind, record: { ...copy.record, id: `9${n}`, keterangan: `${copy.record.keterangan} #${n}` } }));
+      for (const kind of KINDS) data[kind] = [...data[kind].filter((record) => String(record.status) !== '0'), ...many.filter((entry) => entry.kind === kind).map((entry) => entry.record)];
+    }
     const now = jakarta();
     return {
       status: 'success',
@@ -230,7 +237,8 @@ export default function register(api, state) {
   api.get('inbox', ({ user, headers }) => {
     if (!user) return DENIED;
     const data = letters(headers);
-    return { status: 'success', data: data.toSign, arsip: data.signed };
+    const toSign = sized(state, data.toSign, (copy, n) => ({ ...copy, uniq_id: `se-large-${n}`, judul: `${copy.judul} #${n}` }));
+    return { status: 'success', data: toSign, arsip: data.signed };
   });
 
   api.post('inbox/blastSE', ({ user, body, headers }) => {

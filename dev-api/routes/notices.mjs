@@ -2,6 +2,7 @@
 import { NIP } from '../data.mjs';
 import { jakartaNow } from './home.mjs';
 import { staffRequests } from './approvals.mjs';
+import { sized } from '../large-unit.mjs';
 
 const DENIED = { status: 'error', title: 'Sesi berakhir', message: 'Token tidak valid' };
 const NOT_SUPERVISOR = { status: 'error', title: 'Akses ditolak', message: 'Menu ini hanya untuk atasan.' };
@@ -130,7 +131,8 @@ export default function register(api, state) {
     const { date } = jakartaNow();
     const published = notices().berita.filter((b) => String(b.status) === '1');
     const waiting = isSupervisor(user) ? staffRequests(state, user, 'izin').filter((record) => String(record.status) === '0').length : 0;
-    return { status: 'success', data: systemNotices(date, state.on('hostile-markup'), waiting), broadcast: published, peringatan: WARNINGS };
+    const data = sized(state, systemNotices(date, state.on('hostile-markup'), waiting), (copy, n) => ({ ...copy, judul: `${copy.judul} #${n}`, tipe: copy.tipe === 'peringatan' ? 'sistem' : copy.tipe }));
+    return { status: 'success', data, broadcast: published, peringatan: WARNINGS };
   });
 
   api.get('gubernur/broadcast', ({ user }) => {

@@ -2,6 +2,7 @@
 // the submits (kept, so a new request shows as waiting) and the delete of a waiting request.
 // Situations: "request-submit-refused" refuses every submit, "request-delete-refused" every delete.
 import { jakartaNow } from './home.mjs';
+import { sized } from '../large-unit.mjs';
 
 const KINDS = ['izin', 'cuti', 'lembur', 'dinas'];
 
@@ -130,7 +131,10 @@ const isDate = (text) => /^\d{4}-\d{2}-\d{2}$/.test(String(text ?? ''));
 
 export default function register(api, state) {
   const lists = {
-    izin: (user) => ({ status: 'success', data: daftar(recordsOf(state, user.nip).izin), total: { tahun_ini: recordsOf(state, user.nip).izin.length } }),
+    izin: (user) => {
+      const items = sized(state, recordsOf(state, user.nip).izin, (copy, n) => ({ ...copy, id: `I-L${n}`, status: '0', keterangan: `${copy.keterangan} #${n}` }));
+      return { status: 'success', data: daftar(items), total: { tahun_ini: items.length } };
+    },
     cuti: (user) => ({ status: 'success', data: daftar(recordsOf(state, user.nip).cuti), total: JENIS_CUTI, kategori: KATEGORI_SAKIT }),
     lembur: (user) => ({ status: 'success', data: daftar(recordsOf(state, user.nip).lembur) }),
     dinas: (user, mode) => ({

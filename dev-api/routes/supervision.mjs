@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { NIP } from '../data.mjs';
 import { raw } from '../server.mjs';
 import { jakartaNow } from './home.mjs';
+import { sized } from '../large-unit.mjs';
 
 const PHOTO_PATH = 'wilvo/api/uploads/presensi/';
 const DEMO_PHOTO = readFileSync(new URL('../../e2e/fixtures/selfie.jpg', import.meta.url));
@@ -120,12 +121,13 @@ export default function register(api, state) {
     const refused = guard(user);
     if (refused) return refused;
     if (state.on('supervisi-refused')) return { status: 'error', message: 'Data bawahan sedang diperbaharui, coba beberapa saat lagi' };
+    const many = (list) => sized(state, list, (copy, n) => ({ ...copy, nip: `${copy.nip.slice(0, 14)}${String(n).padStart(4, '0')}`, nama: `${copy.nama} #${n}` }));
     return {
       status: 'success',
       data: UNITS,
-      kehadiran: BAWAHAN.map((person) => kehadiranOf(state, headers, person)),
-      bawahan: BAWAHAN.map((person) => ({ ...row(headers, person), ngolru: person.ngolru, pangkat: person.pangkat })),
-      dinas: BAWAHAN.map((person, i) => ({ ...row(headers, person), dinas: `${(TRIPS[person.nip] ?? []).length + i} Kali` })),
+      kehadiran: many(BAWAHAN.map((person) => kehadiranOf(state, headers, person))),
+      bawahan: many(BAWAHAN.map((person) => ({ ...row(headers, person), ngolru: person.ngolru, pangkat: person.pangkat }))),
+      dinas: many(BAWAHAN.map((person, i) => ({ ...row(headers, person), dinas: `${(TRIPS[person.nip] ?? []).length + i} Kali` }))),
       tindakan: [
         { nip: BAWAHAN[2].nip, nama: BAWAHAN[2].nama, tnp_keterangan: '4', alpa: '2', peringatan: '6' },
         { nip: BAWAHAN[3].nip, nama: BAWAHAN[3].nama, tnp_keterangan: '1', alpa: '0', peringatan: '1' },
@@ -203,7 +205,8 @@ export default function register(api, state) {
     const demo = person?.now.masuk
       ? [{ image: 'uploads/presensi/demo-masuk.jpg', title: `Masuk ${person.now.masuk.slice(0, 5)}` }, { image: null, title: 'Pulang (belum ada foto)' }]
       : [];
-    return { status: 'success', data: [...demo, ...recorded] };
+    const photos = sized(state, [...demo, ...recorded], (copy, n) => ({ ...copy, title: `${copy.title} #${n}` }));
+    return { status: 'success', data: photos };
   });
 
   api.get(`${PHOTO_PATH}:file`, ({ params }) => {

@@ -6,10 +6,10 @@ import { MARKER, pageProbe, resourceEntries } from './measure.mjs';
 import { checkedInStore, seedStore } from './demo-user.mjs';
 import { PHONE } from './startup.mjs';
 
-const OFFICE = { latitude: 2.8441, longitude: 117.3617, accuracy: 10 };
+export const OFFICE = { latitude: 2.8441, longitude: 117.3617, accuracy: 10 };
 
 /** Today in Jakarta at 16:30, when the demo schedule has its first and last steps open. */
-function todayInJakartaAt1630() {
+export function todayInJakartaAt1630() {
   const date = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
   return `${date}T16:30:00+07:00`;
 }
@@ -47,6 +47,15 @@ export async function makeSelfie(browser, path) {
   writeFileSync(path, Buffer.from(base64, 'base64'));
 }
 
+/** The same pull the user makes once the position is in, until the distance to the office is known. */
+export async function pullUntilAtOffice(page) {
+  await page.locator('page-home ion-refresher').evaluate((refresher) => {
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: { complete: () => undefined } }));
+  });
+  await page.locator('page-home div', { has: page.getByText(' Jarak realtime : ') }).last().filter({ hasText: /: 0 M/ }).waitFor();
+  await page.waitForFunction(() => !document.querySelector('ion-loading'));
+}
+
 async function post(address, path, data) {
   await fetch(`${address}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(data) });
 }
@@ -63,12 +72,7 @@ async function checkInOnce(browser, address, selfie) {
     await context.addInitScript(pageProbe, 'page-home');
     await page.goto(address);
     await page.locator('page-home').waitFor({ state: 'visible' });
-    // The same pull the user makes once the position is in: the distance to the office is known.
-    await page.locator('page-home ion-refresher').evaluate((refresher) => {
-      refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: { complete: () => undefined } }));
-    });
-    await page.locator('page-home div', { has: page.getByText(' Jarak realtime : ') }).last().filter({ hasText: /: 0 M/ }).waitFor();
-    await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    await pullUntilAtOffice(page);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Presensi', exact: true }).click();
     await (await chooser).setFiles(selfie);

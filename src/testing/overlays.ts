@@ -10,6 +10,8 @@ import { ToastController } from '@ionic/angular/toast-controller';
 export class FakeOverlay<O = any> {
   presented = false;
   dismissed = false;
+  /** Taken out of the page without a dismiss, as an overlay that was never shown is. */
+  removed = false;
   dismissData: unknown;
   dismissRole: string | undefined;
   private resolveDismiss!: (value: { data?: unknown; role?: string }) => void;
@@ -21,8 +23,9 @@ export class FakeOverlay<O = any> {
     this.presented = true;
   }
 
+  /** As Ionic's: an overlay that is not shown refuses the dismiss (and stays in the page). */
   async dismiss(data?: unknown, role?: string): Promise<boolean> {
-    if (this.dismissed) return false;
+    if (this.dismissed || !this.presented) return false;
     this.dismissed = true;
     this.dismissData = data;
     this.dismissRole = role;
@@ -36,6 +39,15 @@ export class FakeOverlay<O = any> {
 
   onWillDismiss<T = any>(): Promise<{ data?: T; role?: string }> {
     return this.onDidDismiss<T>();
+  }
+
+  remove(): void {
+    this.removed = true;
+  }
+
+  /** Whether the overlay's element is still in the page: neither dismissed nor removed. */
+  get inPage(): boolean {
+    return !this.dismissed && !this.removed;
   }
 
   /** Whether the overlay is on screen now. */
@@ -80,6 +92,11 @@ class FakeOverlayController<O = any> {
   /** The overlays still on screen. */
   get showing(): FakeOverlay<O>[] {
     return this.created.filter((o) => o.showing);
+  }
+
+  /** The overlays whose elements are still in the page, shown or not. */
+  get inPage(): FakeOverlay<O>[] {
+    return this.created.filter((o) => o.inPage);
   }
 
   async dismiss(data?: unknown, role?: string): Promise<boolean> {

@@ -11,17 +11,82 @@ describe('Feedback', () => {
   }
 
   describe('withLoading', () => {
+    const TEXT = 'Memuat Data ... mohon tunggu ';
+    /** The overlay is taken away after the outcome is handed back: let those steps run. */
+    const settle = () => new Promise((done) => setTimeout(done, 0));
+    function deferred<T>() {
+      let resolve!: (value: T) => void;
+      let reject!: (error: unknown) => void;
+      const promise = new Promise<T>((ok, fail) => ((resolve = ok), (reject = fail)));
+      return { promise, resolve, reject };
+    }
+
     it.each([
-      ['an answer', () => Promise.resolve('ok')],
-      ['a failure', () => Promise.reject(new Error('down'))],
-    ])('removes the overlay after %s', async (_n, work) => {
+      ['an answer', () => Promise.resolve('ok'), 'ok'],
+      ['a failure', () => Promise.reject(new Error('down')), 'down'],
+    ])('shows the overlay while the work runs and removes it after %s', async (_n, work, outcome) => {
       const { env, feedback } = setUp();
-      const outcome = feedback.withLoading('Memuat Data ... mohon tunggu ', work).catch((e: Error) => e.message);
-      await outcome;
+      const result = feedback.withLoading(TEXT, work).catch((e: Error) => e.message);
+      expect(await result).toBe(outcome);
+      await settle();
       expect(env.loadings.created).toHaveLength(1);
-      expect(env.loadings.last?.options).toEqual({ message: 'Memuat Data ... mohon tunggu ' });
+      expect(env.loadings.last?.options).toEqual({ message: TEXT });
       expect(env.loadings.last?.presented).toBe(true);
-      expect(env.loadings.showing).toEqual([]);
+      expect(env.loadings.last?.dismissed).toBe(true);
+      expect(env.loadings.inPage).toEqual([]);
+    });
+
+    it('starts the work before the entrance ends and hands its outcome back before the exit ends', async () => {
+      const { env, feedback } = setUp();
+      const entrance = deferred<void>();
+      const exit = deferred<boolean>();
+      const events: string[] = [];
+      const overlay = () => env.loadings.last!;
+      const present = vi.fn(() => { events.push('present'); overlay().presented = true; return entrance.promise; });
+      const dismiss = vi.fn(() => { events.push('dismiss'); overlay().dismissed = true; return exit.promise; });
+      const created = env.loadings.create.bind(env.loadings);
+      vi.spyOn(env.loadings, 'create').mockImplementation(async (options) => Object.assign(await created(options), { present, dismiss }));
+      const answer = deferred<string>();
+
+      const result = feedback.withLoading(TEXT, () => { events.push('work'); return answer.promise; });
+      await settle();
+      expect(events).toEqual(['work', 'present']);
+      answer.resolve('data');
+      expect(await result).toBe('data');
+      await settle();
+      expect(events).toEqual(['work', 'present', 'dismiss']);
+      expect(overlay().inPage).toBe(false);
+      entrance.resolve();
+      exit.resolve(true);
+    });
+
+    it('work that ends before the overlay is made leaves none: it is never shown and is taken out', async () => {
+      const { env, feedback } = setUp();
+      const making = deferred<void>();
+      const created = env.loadings.create.bind(env.loadings);
+      vi.spyOn(env.loadings, 'create').mockImplementation(async (options) => { await making.promise; return created(options); });
+
+      expect(await feedback.withLoading(TEXT, async () => 'fast')).toBe('fast');
+      making.resolve();
+      await settle();
+      expect(env.loadings.created).toHaveLength(1);
+      expect(env.loadings.last?.presented).toBe(false);
+      expect(env.loadings.last?.removed).toBe(true);
+      expect(env.loadings.inPage).toEqual([]);
+    });
+
+    it('an overlay that failed to show is taken out all the same, and the outcome stands', async () => {
+      const warnings = captureConsole('warn');
+      const { env, feedback } = setUp();
+      const created = env.loadings.create.bind(env.loadings);
+      vi.spyOn(env.loadings, 'create').mockImplementation(async (options) =>
+        Object.assign(await created(options), { present: () => Promise.reject(new Error('no animation')) }));
+
+      expect(await feedback.withLoading(TEXT, () => settle().then(() => 'ok'))).toBe('ok');
+      await settle();
+      expect(env.loadings.last?.removed).toBe(true);
+      expect(env.loadings.inPage).toEqual([]);
+      expect(warnings.texts).toContainEqual(expect.stringContaining('loading: not shown'));
     });
   });
 

@@ -15,6 +15,14 @@ export function asText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
 }
 
+/**
+ * Takes a loading overlay away: Ionic waits for a running entrance before the exit, and leaves
+ * in the page an overlay that was never shown (its dismiss is then refused), so that one is removed.
+ */
+async function removeLoading(loading: HTMLIonLoadingElement): Promise<void> {
+  if (!(await loading.dismiss())) loading.remove();
+}
+
 /** The common forms of feedback: loading overlay, message alert, confirmation, toast. */
 @Injectable({ providedIn: 'root' })
 export class Feedback {
@@ -25,14 +33,24 @@ export class Feedback {
     return sanitizeWith(this.sanitizer, html);
   }
 
-  /** Runs `work` under a modal overlay with a fixed text; the overlay goes on every outcome. */
+  /**
+   * Runs `work` under a modal overlay with a fixed text; the overlay goes on every outcome.
+   * Neither the overlay's entrance nor its exit is waited for: the work starts at once, and its
+   * outcome is handed back while the overlay fades out, so that a screen's request does not wait
+   * on an animation and its data is drawn as soon as it comes. Work that ends before the overlay
+   * was even made leaves none behind: it is never shown, and its element is taken out.
+   */
   async withLoading<T>(text: string, work: () => Promise<T>): Promise<T> {
-    const loading = await this.overlays.use('loading', (c) => c.create({ message: text }));
-    await loading.present();
+    let finished = false;
+    const overlay = this.overlays.use('loading', (c) => c.create({ message: text })).then((loading) => {
+      if (!finished) loading.present().catch((error) => console.warn('loading: not shown', error));
+      return loading;
+    });
     try {
       return await work();
     } finally {
-      await loading.dismiss();
+      finished = true;
+      overlay.then(removeLoading).catch((error) => console.warn('loading: not removed', error));
     }
   }
 

@@ -30,6 +30,7 @@ import { BulkChecklist, CheckboxItem, confirmDecision } from '../bulk-checklist'
 import { JENIS_PENGAJUAN, JenisPengajuan, LOADING_TEXT, Pengajuan, TERJADI_KESALAHAN, formatDate, sameCode } from '../records';
 import { MISSING_ARGUMENT, pathArg } from '@app/reports/replies';
 import { UserAction } from '@app/common/one-at-a-time';
+import { VirtualRows } from '@app/common/virtual-rows';
 
 export type FilterKey = 'v_new' | `v_${JenisPengajuan}`;
 type DisplayStatus = Record<FilterKey, 'true' | 'false'>;
@@ -67,6 +68,7 @@ const noLists = (): Lists => ({ dinas: [], izin: [], cuti: [], lembur: [], rapat
 @Component({
   selector: 'page-approval',
   imports: [
+    VirtualRows,
     ScreenHeader, IonToolbar, IonContent, IonSegment, IonSegmentButton, IonLabel,
     IonList, IonListHeader, IonItem, IonToggle, IonIcon, IonButton, IonFooter, IonGrid, IonRow, IonCol, MonthChoice,
   ],

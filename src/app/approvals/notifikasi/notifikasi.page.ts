@@ -22,6 +22,7 @@ import { ServerApi } from '@app/common/server-api';
 import { StoreKey } from '@app/common/store-keys';
 import { Screens } from '@app/common/navigation';
 import { Notifikasi, NotifikasiTab, isUnread, notifikasiTarget } from './notifikasi.records';
+import { VirtualRows } from '@app/common/virtual-rows';
 
 export const LOADING_TEXT = 'Memuat Data ... mohon tunggu ';
 
@@ -31,6 +32,7 @@ const TABS: NotifikasiTab[] = ['sistem', 'pengumuman', 'peringatan', 'qov'];
 @Component({
   selector: 'page-notifikasi',
   imports: [
+    VirtualRows,
     ScreenHeader, IonToolbar, IonSegment, IonSegmentButton,
     IonContent, IonList, IonItem, IonLabel, IonIcon, IonNote, NgTemplateOutlet,
   ],

@@ -30,6 +30,7 @@ import { LoadOnceScreen } from '@app/common/load-once-screen';
 import { BulkChecklist, CheckboxItem, confirmDecision } from '../bulk-checklist';
 import { LOADING_TEXT, SuratTtd, TERJADI_KESALAHAN } from '../records';
 import { UserAction } from '@app/common/one-at-a-time';
+import { VirtualRows } from '@app/common/virtual-rows';
 
 export const SIGNING_TEXT = 'memproses ttd SE ... mohon menunggu ';
 export const NOTHING_CHECKED = 'Centang minimal satu surat terlebih dahulu.';
@@ -58,6 +59,7 @@ const isRecord = (value: unknown): boolean => value !== null && typeof value ===
 @Component({
   selector: 'page-surat',
   imports: [
+    VirtualRows,
     ScreenHeader, IonToolbar, IonSegment, IonSegmentButton, IonContent,
     IonList, IonListHeader, IonItem, IonLabel, IonToggle, IonThumbnail, IonIcon, IonFooter, IonGrid, IonRow, IonCol, IonButton,
     NgTemplateOutlet, EmptyLetters,

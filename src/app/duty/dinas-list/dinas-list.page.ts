@@ -5,19 +5,18 @@ import { DinasLines } from '@app/duty/dinas/dinas-lines';
 import { DINAS } from '@app/requests/family/request-kinds';
 import { RequestListFrame } from '@app/requests/family/request-frames';
 import { RequestListScreen } from '@app/requests/family/request-screens';
+import { VirtualRows } from '@app/common/virtual-rows';
 
 /** The stored duty trips of one status. */
 @Component({
   selector: 'page-dinaslistpage',
-  imports: [RequestListFrame, IonItem, IonLabel, DinasLines],
+  imports: [VirtualRows, RequestListFrame, IonItem, IonLabel, DinasLines],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <request-list-frame [title]="title()" [infoLine]="infoLine()" [menuButton]="kind.listMenuButton">
-      @for (item of rows(); track $index) {
-        <ion-item button [detail]="false" (click)="ViewDetail(item)">
-          <ion-label class="ion-text-wrap"><dinas-lines [item]="item" view="list" /></ion-label>
-        </ion-item>
-      }
+      <ion-item *virtualRows="let item of rows()" button [detail]="false" (click)="ViewDetail(item)">
+        <ion-label class="ion-text-wrap"><dinas-lines [item]="item" view="list" /></ion-label>
+      </ion-item>
     </request-list-frame>
   `,
 })

@@ -7,6 +7,7 @@ import { DINAS, PengajuanBase, dinasMode } from '@app/requests/family/request-ki
 import { RequestOverviewFrame } from '@app/requests/family/request-frames';
 import { RequestOverview } from '@app/requests/family/request-screens';
 import { DinasLines } from './dinas-lines';
+import { VirtualRows } from '@app/common/virtual-rows';
 
 /** A duty-request kind as the server lists it. */
 export interface JenisDinas {
@@ -18,16 +19,14 @@ export interface JenisDinas {
 /** The user's duty trips and work from home ("dinas"), or dynamic working days ("dwa"), by status. */
 @Component({
   selector: 'page-dinas',
-  imports: [RequestOverviewFrame, IonItem, IonLabel, DinasLines],
+  imports: [VirtualRows, RequestOverviewFrame, IonItem, IonLabel, DinasLines],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <request-overview-frame [title]="title()" [status]="status()" [counts]="counts()" [infoLine]="infoLine()"
       [emptyState]="emptyState()" (statusChange)="chooseStatus($event)" (add)="tambahDinas()">
-      @for (item of rows(); track $index) {
-        <ion-item button [detail]="false" (click)="ViewDetail(item)">
-          <ion-label class="ion-text-wrap"><dinas-lines [item]="item" /></ion-label>
-        </ion-item>
-      }
+      <ion-item *virtualRows="let item of rows()" button [detail]="false" (click)="ViewDetail(item)">
+        <ion-label class="ion-text-wrap"><dinas-lines [item]="item" /></ion-label>
+      </ion-item>
     </request-overview-frame>
   `,
 })

@@ -19,6 +19,7 @@ import { Screens } from '@app/common/navigation';
 import { EMPTY_TEXT, LOADING_TEXT } from '../duty-texts';
 import { KlaimHeader, type KlaimTab } from '../klaim-header';
 import { PengajuanKlaim } from '../klaim-records';
+import { VirtualRows } from '@app/common/virtual-rows';
 
 /** A count as the template would show it: nothing for a missing one. */
 const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value));
@@ -27,6 +28,7 @@ const shown = (value: unknown) => (value === null || value === undefined ? '' : 
 @Component({
   selector: 'page-klaim',
   imports: [
+    VirtualRows,
     KlaimHeader, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonNote, IonFab, IonFabButton, IonIcon,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

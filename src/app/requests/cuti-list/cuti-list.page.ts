@@ -5,19 +5,18 @@ import { CutiLines } from '@app/requests/cuti/cuti-lines';
 import { CUTI } from '@app/requests/family/request-kinds';
 import { RequestListFrame } from '@app/requests/family/request-frames';
 import { RequestListScreen } from '@app/requests/family/request-screens';
+import { VirtualRows } from '@app/common/virtual-rows';
 
 /** The stored leave requests of one status. */
 @Component({
   selector: 'page-cutilistpage',
-  imports: [RequestListFrame, IonItem, IonLabel, CutiLines],
+  imports: [VirtualRows, RequestListFrame, IonItem, IonLabel, CutiLines],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <request-list-frame [title]="title()" [infoLine]="infoLine()" [menuButton]="kind.listMenuButton">
-      @for (item of rows(); track $index) {
-        <ion-item button [detail]="false" (click)="ViewDetail(item)">
-          <ion-label class="ion-text-wrap"><cuti-lines [item]="item" /></ion-label>
-        </ion-item>
-      }
+      <ion-item *virtualRows="let item of rows()" button [detail]="false" (click)="ViewDetail(item)">
+        <ion-label class="ion-text-wrap"><cuti-lines [item]="item" /></ion-label>
+      </ion-item>
     </request-list-frame>
   `,
 })

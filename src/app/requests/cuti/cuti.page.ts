@@ -6,6 +6,7 @@ import { CUTI } from '@app/requests/family/request-kinds';
 import { RequestOverviewFrame } from '@app/requests/family/request-frames';
 import { RequestOverview } from '@app/requests/family/request-screens';
 import { CutiLines } from './cuti-lines';
+import { VirtualRows } from '@app/common/virtual-rows';
 
 /** A sick-leave category as the leave list sends it. */
 export interface KategoriSakit {
@@ -16,16 +17,14 @@ export interface KategoriSakit {
 /** The user's leave requests by status; its loads also keep the leave kinds the form offers. */
 @Component({
   selector: 'page-cuti',
-  imports: [RequestOverviewFrame, IonItem, IonLabel, CutiLines],
+  imports: [VirtualRows, RequestOverviewFrame, IonItem, IonLabel, CutiLines],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <request-overview-frame title="Cuti" [status]="status()" [counts]="counts()" [infoLine]="infoLine()"
       [emptyState]="emptyState()" (statusChange)="chooseStatus($event)" (add)="addCuti()">
-      @for (item of rows(); track $index) {
-        <ion-item button [detail]="false" (click)="ViewDetail(item)">
-          <ion-label class="ion-text-wrap"><cuti-lines [item]="item" /></ion-label>
-        </ion-item>
-      }
+      <ion-item *virtualRows="let item of rows()" button [detail]="false" (click)="ViewDetail(item)">
+        <ion-label class="ion-text-wrap"><cuti-lines [item]="item" /></ion-label>
+      </ion-item>
     </request-overview-frame>
   `,
 })

@@ -58,6 +58,7 @@ export abstract class RequestOverview {
   /** Fields of the list reply besides the list, which some overviews keep. */
   protected takeReply(_reply: ServerReply): void {}
 
+  /** The list is asked for at once; finding out whether the screen was pushed does not hold the request. */
   async ionViewWillEnter(): Promise<void> {
     await this.fetch();
   }

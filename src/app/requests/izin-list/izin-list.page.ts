@@ -5,19 +5,18 @@ import { IzinLines } from '@app/requests/izin/izin-lines';
 import { IZIN } from '@app/requests/family/request-kinds';
 import { RequestListFrame } from '@app/requests/family/request-frames';
 import { RequestListScreen } from '@app/requests/family/request-screens';
+import { VirtualRows } from '@app/common/virtual-rows';
 
 /** The stored permit requests of one status. */
 @Component({
   selector: 'page-izinlistpage',
-  imports: [RequestListFrame, IonItem, IonLabel, IzinLines],
+  imports: [VirtualRows, RequestListFrame, IonItem, IonLabel, IzinLines],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <request-list-frame [title]="title()" [infoLine]="infoLine()" [menuButton]="kind.listMenuButton">
-      @for (item of rows(); track $index) {
-        <ion-item button [detail]="false" (click)="ViewDetail(item)">
-          <ion-label class="ion-text-wrap"><izin-lines [item]="item" timeLabel="Waktu : " /></ion-label>
-        </ion-item>
-      }
+      <ion-item *virtualRows="let item of rows()" button [detail]="false" (click)="ViewDetail(item)">
+        <ion-label class="ion-text-wrap"><izin-lines [item]="item" timeLabel="Waktu : " /></ion-label>
+      </ion-item>
     </request-list-frame>
   `,
 })

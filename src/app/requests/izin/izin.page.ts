@@ -5,20 +5,19 @@ import { IZIN } from '@app/requests/family/request-kinds';
 import { RequestOverviewFrame } from '@app/requests/family/request-frames';
 import { RequestOverview } from '@app/requests/family/request-screens';
 import { IzinLines } from './izin-lines';
+import { VirtualRows } from '@app/common/virtual-rows';
 
 /** The user's permit requests by status. */
 @Component({
   selector: 'page-izin',
-  imports: [RequestOverviewFrame, IonItem, IonLabel, IzinLines],
+  imports: [VirtualRows, RequestOverviewFrame, IonItem, IonLabel, IzinLines],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <request-overview-frame title="Izin" [status]="status()" [counts]="counts()" [infoLine]="infoLine()"
       [emptyState]="emptyState()" (statusChange)="chooseStatus($event)" (add)="addIzin()">
-      @for (item of rows(); track $index) {
-        <ion-item button [detail]="false" (click)="ViewDetail(item)">
-          <ion-label class="ion-text-wrap"><izin-lines [item]="item" /></ion-label>
-        </ion-item>
-      }
+      <ion-item *virtualRows="let item of rows()" button [detail]="false" (click)="ViewDetail(item)">
+        <ion-label class="ion-text-wrap"><izin-lines [item]="item" /></ion-label>
+      </ion-item>
     </request-overview-frame>
   `,
 })

@@ -209,9 +209,9 @@ export class AppRoot implements OnInit {
     }
   }
 
+  /** The menu slides away while the chosen screen is built, not before: the screen does not wait on the animation. */
   protected async choose(entry: MenuEntry): Promise<void> {
-    await this.menuCtrl.close();
-    await this.openPage(entry.component);
+    await Promise.all([this.menuCtrl.close(), this.openPage(entry.component)]);
   }
 
   /** Choosing the screen that is already root keeps its whole stack. */

@@ -8,11 +8,12 @@ import { Pegawai } from '@app/common/records';
 import { RavonService } from '@app/common/ravon.service';
 import { SupervisiData } from '../supervisi-data';
 import { FotoPresensi, wellFormedList } from '../supervision.records';
+import { VirtualRows } from '@app/common/virtual-rows';
 
 /** The proof photos of a subordinate's attendance. */
 @Component({
   selector: 'page-supervisi-presensi',
-  imports: [ScreenHeader, IonContent, IonCard, IonCardContent],
+  imports: [VirtualRows, ScreenHeader, IonContent, IonCard, IonCardContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './supervisi-presensi.page.html',
   styleUrls: ['../supervision.scss', './supervisi-presensi.page.scss'],

@@ -27,6 +27,7 @@ import { SupervisiData } from '../supervisi-data';
 import { KehadiranRow, UnitKerja, head, isRecord, text, wellFormedList } from '../supervision.records';
 import { SectionKey, bellOf, skemaWords, timeChips, unitIndent } from './supervisi-rows';
 import { UserAction } from '@app/common/one-at-a-time';
+import { VirtualRows } from '@app/common/virtual-rows';
 
 export const HUB_LOADING_TEXT = 'Memuat data ... mohon tuunggu';
 export const FAILURE_TITLE = ' Ada Masalah Teknis';
@@ -40,6 +41,7 @@ const SECTIONS: readonly SectionKey[] = [
 @Component({
   selector: 'page-supervisi',
   imports: [
+    VirtualRows,
     ScreenHeader, IonButton, IonContent, IonIcon, IonList,
     IonListHeader, IonItem, IonLabel, IonSelect, IonSelectOption, IonGrid, IonRow, IonCol, EmployeeRow,
   ],
