@@ -3,10 +3,16 @@ import { DomSanitizer } from '@angular/platform-browser';
 import type { AlertButton, AlertInput, ToastOptions } from '@ionic/core/components';
 import { Overlays } from './overlays';
 
-/** Server texts shown as markup lose scripts and active content first. */
+/**
+ * Server texts shown as markup lose scripts and active content first. A picture in them that
+ * carries no text of its own is decoration to a screen reader: it gets an empty `alt`, so it
+ * is passed over instead of read out as a file name.
+ */
 export function sanitizeWith(sanitizer: DomSanitizer, html: unknown): string {
   if (html === null || html === undefined) return '';
-  return sanitizer.sanitize(SecurityContext.HTML, String(html)) ?? '';
+  const clean = sanitizer.sanitize(SecurityContext.HTML, String(html)) ?? '';
+  // The sanitiser writes every tag anew with quoted, escaped attribute values, so a tag ends at its first ">".
+  return clean.replace(/<img\b(?![^>]*\salt=)/gi, '<img alt=""');
 }
 
 type AlertExtra = { backdropDismiss?: boolean; subHeader?: string; inputs?: AlertInput[] };
