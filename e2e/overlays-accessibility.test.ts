@@ -71,17 +71,16 @@ for (const viewport of WIDTHS) {
       await rowToggle(page, rows, /Budi Santoso\s+\(\s+lembur/).click();
       const footer = page.locator('page-approval ion-footer');
       const approve = footer.getByRole('button', { name: 'Setujui Pengajuan' });
-      const reject = footer.getByRole('button', { name: 'Tolak Pengajuan' });
       await expect(approve).toBeVisible();
       await expectScreenAccessible(page, at('the ticked approval list'));
       // Each decision keeps to one line, however narrow the phone.
-      for (const button of [approve, reject]) {
+      for (const button of ['Setujui Pengajuan', 'Tolak Pengajuan'].map((name) => footer.locator('ion-button', { hasText: name }))) {
         const lines = await button.evaluate((el) => {
           const range = document.createRange();
           range.selectNodeContents(el);
-          return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+          return Math.round(range.getBoundingClientRect().height / (parseFloat(getComputedStyle(el).fontSize) * 1.2));
         });
-        expect(lines, `lines of ${await button.textContent()}`).toBe(1);
+        expect(lines, `lines of "${(await button.textContent())?.trim()}"`).toBe(1);
       }
 
       await page.locator(rows).filter({ hasText: /Dewi Lestari\s+\(\s+izin/ }).first().locator('ion-label').click();

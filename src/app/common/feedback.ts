@@ -15,6 +15,19 @@ export function sanitizeWith(sanitizer: DomSanitizer, html: unknown): string {
   return clean.replace(/<img\b(?![^>]*\salt=)/gi, '<img alt=""');
 }
 
+/**
+ * Ionic sanitises an overlay's markup once more and keeps no `alt` on the way: the pictures of
+ * the server's markup get their empty one back once the overlay is built.
+ */
+export function markPicturesDecorative<T>(overlay: T): T {
+  if (overlay instanceof Element) {
+    for (const root of [overlay, overlay.shadowRoot]) {
+      root?.querySelectorAll('img:not([alt])').forEach((img) => img.setAttribute('alt', ''));
+    }
+  }
+  return overlay;
+}
+
 type AlertExtra = { backdropDismiss?: boolean; subHeader?: string; inputs?: AlertInput[] };
 /** Alerts and toasts render markup; names and typed texts that must show as they are go through here. */
 export function asText(text: string): string {
@@ -91,7 +104,7 @@ export class Feedback {
       message: this.sanitize(message),
       buttons,
       ...given,
-    }));
+    })).then(markPicturesDecorative);
   }
 
   /** A toast of 3000 ms at the top unless the caller says otherwise. */
@@ -101,7 +114,7 @@ export class Feedback {
       position: 'top',
       ...options,
       message: this.sanitize(message),
-    }));
+    })).then(markPicturesDecorative);
     await toast.present();
     return toast;
   }

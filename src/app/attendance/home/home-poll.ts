@@ -1,6 +1,7 @@
 import { STAMP, inZone, parseLocal, type Dayjs } from '@app/common/dates';
 import type { Berita, ServerReply } from '@app/common/records';
 import { isServerFault } from '@app/common/server-api';
+import { markPicturesDecorative } from '@app/common/feedback';
 import { StoreKey } from '@app/common/store-keys';
 import type { HomePage } from './home.page';
 
@@ -189,7 +190,7 @@ async function showAnnouncement(page: HomePage, berita: Berita): Promise<void> {
     header: String(berita.judul ?? ''),
     message: page.feedback.sanitize(berita.uraian),
     buttons,
-  }));
+  })).then(markPicturesDecorative);
   await alert.present();
 }
 
