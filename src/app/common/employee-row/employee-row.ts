@@ -24,7 +24,7 @@ export function uploadedAvatarUrl(baseUrlUpload: string, avatar: unknown): strin
     h2 { font-weight: 700; }
     /* A control of its own sits beside the row's button, not inside it: a button holding a
        button is one control to a screen reader, and the inner one cannot be reached. */
-    :host { display: flex; align-items: stretch; background: var(--ion-item-background, #fff); }
+    :host { display: flex; align-items: stretch; }
     ion-item { flex: 1; min-width: 0; }
     .row-action { display: flex; align-items: center; border-bottom: 1px solid var(--ion-item-border-color, var(--ion-border-color, #c8c7cc)); }
     .row-action:empty { display: none; }

@@ -100,8 +100,9 @@ abstract class PickerField implements OnInit {
   styles: `
     .request-picker .picker-label { font-size: 0.8rem; color: var(--ion-color-medium-shade); }
     .request-picker .picker-value { font-size: 1rem; font-weight: 500; }
-    ion-modal.request-picker-modal { --width: 320px; --height: auto; --border-radius: 12px; }
-    ion-modal.request-picker-modal ion-datetime { width: 320px; --background: #fff; }
+    /* On the narrowest phones the picker keeps a margin, so "Pilih" is not cut at the edge. */
+    ion-modal.request-picker-modal { --width: min(320px, calc(100vw - 24px)); --height: auto; --border-radius: 12px; }
+    ion-modal.request-picker-modal ion-datetime { width: 100%; --background: #fff; }
   `,
 })
 export class RequestDate extends PickerField {
