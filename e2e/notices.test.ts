@@ -166,6 +166,8 @@ test('a supervisor sends an examination report with two photos', async ({ page, 
   const picker = page.locator('ion-datetime');
   await picker.locator('.calendar-day-today').click();
   await picker.getByRole('button', { name: 'Pilih' }).click();
+  // The form is judged once the picker has gone, not while it fades out.
+  await expect(picker).toBeHidden();
   await expect(form.getByText(/^\d{2}-\d{2}-\d{4}$/)).toBeVisible();
   // The picker's modal leaves with an animation; the form is checked once it is gone.
   await expect(picker).toBeHidden();

@@ -76,7 +76,7 @@ test('from the grid the hub is pushed; GPS, trip and monthly-report rows open th
   await hub(page).locator('.close-all').click();
 
   await openSection(page, /Laporan Dinas/);
-  await expect(row(page, DEWI.nama).locator('ion-button')).toHaveText('3 Kali');
+  await expect(row(page, DEWI.nama).locator('.trip-count')).toHaveText('3 Kali');
   await row(page, DEWI.nama).click();
   const dinas = page.locator('page-supervisi-dinas');
   await expect(dinas.locator('.nip')).toHaveText(`NIP : ${DEWI.nip}`);

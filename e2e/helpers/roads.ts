@@ -51,5 +51,12 @@ export async function expectScreenAccessible(page: Page, label: string): Promise
       (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity,
     ),
   );
+  // A modal's entrance is not always among the page's animations: its panel is judged once opaque.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-modal.show-modal')].every((modal) => {
+      const panel = modal.shadowRoot?.querySelector('.modal-wrapper');
+      return !panel || getComputedStyle(panel).opacity === '1';
+    }),
+  );
   await expectAccessible(page, label);
 }

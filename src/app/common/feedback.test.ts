@@ -102,6 +102,20 @@ describe('Feedback', () => {
     expect(warnings.texts).toContainEqual(expect.stringContaining(SANITIZER_WARNING));
   });
 
+  describe('a picture in server markup', () => {
+    it.each([
+      ['without alt gets an empty one', '<p>Lihat <img src="data:,"></p>', '<p>Lihat <img alt="" src="data:,"></p>'],
+      ['with its own alt keeps it', '<img src="data:," alt="Denah kantor">', '<img src="data:," alt="Denah kantor">'],
+      ['with an empty alt keeps it', '<img alt="" src="data:,">', '<img alt="" src="data:,">'],
+      ['whose handler is cut off still gets one', '<IMG src=x onerror="alert(1)">', '<img alt="" src="x">'],
+      ['each of several gets one', '<img src="a.png"><b>alt=</b><img src="b.png" title="x>y">', '<img alt="" src="a.png"><b>alt=</b><img alt="" src="b.png" title="x&gt;y">'],
+    ])('%s', (_name, markup, shown) => {
+      captureConsole('warn');
+      const { feedback } = setUp();
+      expect(feedback.sanitize(markup)).toBe(shown);
+    });
+  });
+
   it('an alert passes Ionic only the extras it was given', async () => {
     const { env, feedback } = setUp();
     await feedback.message('Galat', 'x');

@@ -3,10 +3,29 @@ import { DomSanitizer } from '@angular/platform-browser';
 import type { AlertButton, AlertInput, ToastOptions } from '@ionic/core/components';
 import { Overlays } from './overlays';
 
-/** Server texts shown as markup lose scripts and active content first. */
+/**
+ * Server texts shown as markup lose scripts and active content first. A picture in them that
+ * carries no text of its own is decoration to a screen reader: it gets an empty `alt`, so it
+ * is passed over instead of read out as a file name.
+ */
 export function sanitizeWith(sanitizer: DomSanitizer, html: unknown): string {
   if (html === null || html === undefined) return '';
-  return sanitizer.sanitize(SecurityContext.HTML, String(html)) ?? '';
+  const clean = sanitizer.sanitize(SecurityContext.HTML, String(html)) ?? '';
+  // The sanitiser writes every tag anew with quoted, escaped attribute values, so a tag ends at its first ">".
+  return clean.replace(/<img\b(?![^>]*\salt=)/gi, '<img alt=""');
+}
+
+/**
+ * Ionic sanitises an overlay's markup once more and keeps no `alt` on the way: the pictures of
+ * the server's markup get their empty one back once the overlay is built.
+ */
+export function markPicturesDecorative<T>(overlay: T): T {
+  if (overlay instanceof Element) {
+    for (const root of [overlay, overlay.shadowRoot]) {
+      root?.querySelectorAll('img:not([alt])').forEach((img) => img.setAttribute('alt', ''));
+    }
+  }
+  return overlay;
 }
 
 type AlertExtra = { backdropDismiss?: boolean; subHeader?: string; inputs?: AlertInput[] };
@@ -103,7 +122,7 @@ export class Feedback {
       message: this.sanitize(message),
       buttons,
       ...given,
-    }));
+    })).then(markPicturesDecorative);
   }
 
   /** A toast of 3000 ms at the top unless the caller says otherwise. */
@@ -113,7 +132,7 @@ export class Feedback {
       position: 'top',
       ...options,
       message: this.sanitize(message),
-    }));
+    })).then(markPicturesDecorative);
     await toast.present();
     return toast;
   }

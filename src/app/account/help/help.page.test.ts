@@ -38,6 +38,8 @@ describe('HelpPage', () => {
     expect(env.loadings.last!.showing).toBe(false);
     expect([...el.querySelectorAll('ion-list-header')].map((h) => h.textContent!.trim())).toEqual(['Presensi', 'Pengajuan']);
     expect([...el.querySelectorAll('ion-item')].map((i) => i.textContent!.trim())).toEqual(['Cara presensi masuk', 'Presensi pulang']);
+    // A heading inside its list would leave the empty group a list of no items to a screen reader.
+    expect(el.querySelectorAll('ion-list ion-list-header')).toHaveLength(0);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { AppStore } from '@app/common/app-store';
 import { Clock } from '@app/common/clock';
 import { STAMP, inZone, parseLocal, setDefaultZone, type Dayjs } from '@app/common/dates';
 import { ExternalLinkService } from '@app/common/device/external-link.service';
-import { Feedback } from '@app/common/feedback';
+import { Feedback, markPicturesDecorative } from '@app/common/feedback';
 import { RootNav } from '@app/common/navigation';
 import { Overlays } from '@app/common/overlays';
 import { RavonService } from '@app/common/ravon.service';
@@ -242,7 +242,7 @@ export class HomePoll {
       header: String(berita.judul ?? ''),
       message: this.feedback.sanitize(berita.uraian),
       buttons,
-    }));
+    })).then(markPicturesDecorative);
     await alert.present();
   }
 

@@ -12,13 +12,22 @@ export function uploadedAvatarUrl(baseUrlUpload: string, avatar: unknown): strin
   return `${baseUrlUpload}uploads/avatar/${encodeURIComponent(avatar.trim())}`;
 }
 
-/** One person of a people list: picture, name, position and number, with room for a list's own lines. */
+/**
+ * One person of a people list: picture, name, position and number, with room for a list's own
+ * lines, an end mark (`slot="end"`) and a control of its own beside the row (`rowAction`).
+ */
 @Component({
   selector: 'employee-row',
   imports: [IonItem, IonAvatar, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     h2 { font-weight: 700; }
+    /* A control of its own sits beside the row's button, not inside it: a button holding a
+       button is one control to a screen reader, and the inner one cannot be reached. */
+    :host { display: flex; align-items: stretch; }
+    ion-item { flex: 1; min-width: 0; }
+    .row-action { display: flex; align-items: center; border-bottom: 1px solid var(--ion-item-border-color, var(--ion-border-color, #c8c7cc)); }
+    .row-action:empty { display: none; }
   `,
   template: `
     <ion-item [button]="button()" [detail]="false" lines="full" (click)="tapped()">
@@ -37,6 +46,7 @@ export function uploadedAvatarUrl(baseUrlUpload: string, avatar: unknown): strin
       </ion-label>
       <ng-content select="[slot=end]" />
     </ion-item>
+    <div class="row-action"><ng-content select="[rowAction]" /></div>
   `,
 })
 export class EmployeeRow {

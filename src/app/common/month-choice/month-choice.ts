@@ -66,14 +66,14 @@ export function currentMonth(now: Dayjs): string {
       <ion-label class="ion-text-wrap">
         <h3>{{ label() }}</h3>
         <div class="selects">
-          <ion-select interface="action-sheet" cancelText="Batal" [value]="month()" [attr.aria-label]="monthLabel()"
+          <ion-select interface="action-sheet" [interfaceOptions]="{ htmlAttributes: { 'aria-label': monthLabel() } }" cancelText="Batal" [value]="month()" [attr.aria-label]="monthLabel()"
             (ionChange)="monthChange.emit(asText($event.detail.value))">
             @for (option of months(); track option.value) {
               <ion-select-option [value]="option.value">{{ option.label }}</ion-select-option>
             }
           </ion-select>
           @if (years().length) {
-            <ion-select interface="action-sheet" cancelText="Batal" [value]="year()" [attr.aria-label]="yearLabel()"
+            <ion-select interface="action-sheet" [interfaceOptions]="{ htmlAttributes: { 'aria-label': yearLabel() } }" cancelText="Batal" [value]="year()" [attr.aria-label]="yearLabel()"
               (ionChange)="yearChange.emit(asText($event.detail.value))">
               @for (option of years(); track option.value) {
                 <ion-select-option [value]="option.value">{{ option.label }}</ion-select-option>

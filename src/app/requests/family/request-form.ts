@@ -111,7 +111,7 @@ abstract class PickerField implements OnInit {
         <h3 class="picker-value">{{ shown() || 'DD-MM-YYYY' }}</h3>
       </ion-label>
     </ion-item>
-    <ion-modal [isOpen]="open()" (didDismiss)="open.set(false)" class="request-picker-modal">
+    <ion-modal [isOpen]="open()" (didDismiss)="open.set(false)" class="request-picker-modal" [attr.aria-label]="label().trim()">
       <ng-template>
         <ion-datetime presentation="date" [preferWheel]="true" locale="en-GB" [value]="start()"
           [min]="year() + '-01-01'" [max]="year() + '-12-31'" size="cover" [showDefaultButtons]="true" doneText="Pilih" cancelText="Batal"
@@ -166,7 +166,7 @@ export class RequestDate extends PickerField {
         <h3 class="picker-value">{{ held() || 'HH:mm' }}</h3>
       </ion-label>
     </ion-item>
-    <ion-modal [isOpen]="open()" (didDismiss)="open.set(false)" class="request-picker-modal">
+    <ion-modal [isOpen]="open()" (didDismiss)="open.set(false)" class="request-picker-modal" [attr.aria-label]="label().trim()">
       <ng-template>
         <ion-datetime presentation="time" [preferWheel]="true" hourCycle="h23" [minuteValues]="minutes" [value]="start()"
           size="cover" [showDefaultButtons]="true" doneText="Pilih" cancelText="Batal"

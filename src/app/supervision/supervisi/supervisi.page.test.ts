@@ -171,10 +171,18 @@ describe('SupervisiPage', () => {
       expect(page.lap_bawahan()).toBe(true);
     });
 
-    it('the trip figure shows on the row\'s button', async () => {
+    it('the trip figure shows at the row\'s end, a mark and not a control of its own', async () => {
       await open();
       await section('lap_dinas');
-      expect(texts('.dinas ion-button')).toEqual(['3 Kali']);
+      expect(texts('.dinas .trip-count')).toEqual(['3 Kali']);
+      expect(el.querySelectorAll('.dinas ion-item ion-button, .dinas ion-item button')).toHaveLength(0);
+    });
+
+    it('the device removal button of a direct report sits beside the row\'s button, not inside it', async () => {
+      await open();
+      await section('lap_bawahan');
+      expect(el.querySelectorAll('.bawahan .kick')).toHaveLength(BAWAHAN.length);
+      expect(el.querySelectorAll('.bawahan ion-item .kick')).toHaveLength(0);
     });
   });
 

@@ -203,7 +203,7 @@ export class SupervisiPage implements OnInit {
   }
 
   protected askKick(event: Event, row: Pegawai): void {
-    // The button sits inside a row that opens the monthly report.
+    // The button sits beside a row that opens the monthly report: its tap is its own.
     event.stopPropagation();
     void this.kick(row.nip, row);
   }
