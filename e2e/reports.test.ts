@@ -123,8 +123,9 @@ test('the agenda shows the month with its entries, and a future entry can be can
 
   await screen.locator('ion-segment-button', { hasText: 'List Tanggal' }).click();
   const rows = screen.locator('.entries ion-item');
+  // The list is drawn once the segment has switched: its rows are counted when they are there.
+  await expect.poll(() => rows.count()).toBeGreaterThan(3);
   const before = await rows.count();
-  expect(before).toBeGreaterThan(3);
   await expectSettledAccessible(page, 'agenda list');
   await shot(page, 'agenda-list');
 
