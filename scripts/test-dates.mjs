@@ -12,7 +12,8 @@ const MOMENTS = ['2028-01-01T08:00:00+07:00', '2028-01-31T08:00:00+07:00', '2028
 const DATED = [
   'e2e/reports.test.ts', 'e2e/requests.test.ts', 'e2e/leave-overtime.test.ts', 'e2e/jam-kerja.test.ts',
   'e2e/klaim.test.ts', 'e2e/laporan-dinas.test.ts', 'e2e/approvals.test.ts', 'e2e/supervision.test.ts',
-  'e2e/home.test.ts', 'e2e/checkin.test.ts', 'e2e/notices.test.ts',
+  'e2e/home.test.ts', 'e2e/checkin.test.ts', 'e2e/notices.test.ts', 'e2e/one-tap.test.ts', 'e2e/long-lists.test.ts',
+  'e2e/overlays-accessibility.test.ts',
 ];
 
 const args = process.argv.slice(2);
