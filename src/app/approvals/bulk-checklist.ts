@@ -86,7 +86,7 @@ export async function confirmDecision(feedback: Feedback, checklist: BulkCheckli
       return;
     }
     let alert: HTMLIonAlertElement | null = null;
-    alert = await feedback.alert(
+    alert = await feedback.alertAtOnce(
       prompt.title,
       prompt.message,
       [

@@ -42,6 +42,13 @@ async function removeLoading(loading: HTMLIonLoadingElement): Promise<void> {
   if (!(await loading.dismiss())) loading.remove();
 }
 
+function confirmButtons(actionText: string, action: () => unknown): AlertButton[] {
+  return [
+    { text: 'Batal', role: 'cancel' },
+    { text: actionText, handler: () => { void action(); } },
+  ];
+}
+
 /** The common forms of feedback: loading overlay, message alert, confirmation, toast. */
 @Injectable({ providedIn: 'root' })
 export class Feedback {
@@ -82,18 +89,29 @@ export class Feedback {
    * The same alert, asked to show without waiting for its entrance animation: resolves as soon
    * as the alert is in the page, for answers that must not wait on the screen's own effects.
    */
-  async messageAtOnce(title: string, message: unknown): Promise<HTMLIonAlertElement> {
-    const alert = await this.createAlert(title, message, [{ text: 'Tutup', role: 'cancel' }]);
+  messageAtOnce(title: string, message: unknown): Promise<HTMLIonAlertElement> {
+    return this.alertAtOnce(title, message, [{ text: 'Tutup', role: 'cancel' }]);
+  }
+
+  /**
+   * An alert that resolves as soon as it is put up, its entrance still running. Its backdrop
+   * holds the screen from then on: a guard held until here is freed before the user can answer,
+   * so the answer's own action is never turned away as a second tap.
+   */
+  async alertAtOnce(title: string, message: unknown, buttons: (AlertButton | string)[], extra: AlertExtra = {}): Promise<HTMLIonAlertElement> {
+    const alert = await this.createAlert(title, message, buttons, extra);
     alert.present().catch((error) => console.warn('alert: not shown', error));
     return alert;
   }
 
   /** "Batal" closes and does nothing; the action button runs `action`. */
   confirm(title: string, message: unknown, actionText: string, action: () => unknown): Promise<HTMLIonAlertElement> {
-    return this.alert(title, message, [
-      { text: 'Batal', role: 'cancel' },
-      { text: actionText, handler: () => { void action(); } },
-    ]);
+    return this.alert(title, message, confirmButtons(actionText, action));
+  }
+
+  /** `confirm`, resolving as soon as it is put up (see `alertAtOnce`). */
+  confirmAtOnce(title: string, message: unknown, actionText: string, action: () => unknown): Promise<HTMLIonAlertElement> {
+    return this.alertAtOnce(title, message, confirmButtons(actionText, action));
   }
 
   /** An alert with the screen's own buttons; resolves once shown. */

@@ -26,6 +26,7 @@ import { ModalIzinPage } from '@app/requests/modal-izin/modal-izin.page';
 import { ModalLemburPage } from '@app/requests/modal-lembur/modal-lembur.page';
 import { FormPenindakanPage } from '@app/supervision/form-penindakan/form-penindakan.page';
 import { PresensiBawahanPage } from '@app/supervision/presensi-bawahan/presensi-bawahan.page';
+import { FakeOverlay } from '@testing/overlays';
 import { OneAtATime, OpeningOnce, UserAction } from './one-at-a-time';
 
 const PROFILE = { nip: '199001012020121001', nip_atasan: '198501012010011002', is_atasan: '1' };
@@ -219,4 +220,30 @@ describe('every submit, delete and decision of the app', () => {
     // Once the outcome is in, the next tap is a new action.
     expect(TestBed.inject(UserAction).busy()).toBe(false);
   });
+
+  // A quick hand answers a confirmation while it is still coming in: that answer is the action,
+  // not a second tap to turn away.
+  it.each(ACTIONS.filter((action) => action.confirm).map((action) => [action.name, action] as const))(
+    '%s: an answer given while the confirmation still comes in sends its request',
+    async (_name, action) => {
+      const page = await open(action);
+      const entrances: (() => void)[] = [];
+      const present = vi.spyOn(FakeOverlay.prototype, 'present').mockImplementation(function (this: FakeOverlay) {
+        this.presented = true;
+        return new Promise<void>((resolve) => entrances.push(resolve));
+      });
+      try {
+        void action.act(page);
+        await settle();
+        const asked = env.alerts.created.filter((alert) => alert.buttonTexts.includes(action.confirm!));
+        expect(asked).toHaveLength(1);
+        void asked[0].tap(action.confirm!);
+        await settle();
+        expect(sent(action.path)).toHaveLength(1);
+      } finally {
+        present.mockRestore();
+        entrances.forEach((done) => done());
+      }
+    },
+  );
 });

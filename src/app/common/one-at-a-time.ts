@@ -32,11 +32,12 @@ export class UserAction extends OneAtATime {
   private readonly feedback = inject(Feedback);
 
   /**
-   * A confirmation ("Batal" and one action) before an action: held until it shows, when it covers
-   * the screen, and its answer held again until the action's outcome shows.
+   * A confirmation ("Batal" and one action) before an action: held until it is up, when its
+   * backdrop covers the screen, and its answer held again until the action's outcome shows. The
+   * hold is let go before the entrance ends, so a quick answer is never taken for a second tap.
    */
   confirm(title: string, message: unknown, actionText: string, action: () => unknown): Promise<HTMLIonAlertElement | undefined> {
-    return this.run(() => this.feedback.confirm(title, message, actionText, () => this.run(action)));
+    return this.run(() => this.feedback.confirmAtOnce(title, message, actionText, () => this.run(action)));
   }
 }
 

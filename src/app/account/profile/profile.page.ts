@@ -202,7 +202,7 @@ export class ProfilePage implements OnInit {
   }
 
   async getPhone(): Promise<void> {
-    await this.userAction.run(() => this.feedback.alert(
+    await this.userAction.run(() => this.feedback.alertAtOnce(
       'Nomor HP & WhatsApp',
       'Silahkan isi nomor telephone dan Whatsapp yang aktif ',
       [

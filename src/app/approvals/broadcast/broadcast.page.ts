@@ -138,7 +138,7 @@ export class BroadcastPage extends LoadOnceScreen {
   }
 
   delete(): Promise<HTMLIonAlertElement | undefined> {
-    return this.userAction.run(() => this.feedback.alert(' Hapus Item Berita ?', 'Apakah anda yakin menghapus item Berita ini ?', [
+    return this.userAction.run(() => this.feedback.alertAtOnce(' Hapus Item Berita ?', 'Apakah anda yakin menghapus item Berita ini ?', [
       { text: 'Batal', role: 'cancel' },
       { text: 'Hapus !', handler: () => { void this.deleteConfirmed(); } },
     ]));

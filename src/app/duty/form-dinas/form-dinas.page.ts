@@ -296,7 +296,7 @@ export class FormDinasPage implements OnInit {
     // Held until the warning shows, which then covers the form; the send holds on its own.
     const sendNow = await this.userAction.run(async () => {
       if (!(await this.startsWithinTheHour())) return true;
-      await this.feedback.alert(' Peringatan.', LATE_WARNING, [
+      await this.feedback.alertAtOnce(' Peringatan.', LATE_WARNING, [
         { text: 'Tutup', role: 'cancel' },
         { text: 'Lanjutkan', handler: () => { void this.sendDinasFix(); } },
       ]);
