@@ -3,7 +3,7 @@ import { HomePage } from '@app/attendance/home/home.page';
 import { HomePlatform } from '@app/attendance/home/home-platform';
 import { HomePoll } from '@app/attendance/home/home-poll';
 import { HomePosition } from '@app/attendance/home/home-position';
-import { TestEnvironment, TestEnvironmentOptions, createTestEnvironment, settle } from './environment';
+import { TestEnvironment, TestEnvironmentOptions, afterFirstPaint, createTestEnvironment, settle } from './environment';
 import { FakeHomePlatform, HomeUnderTest, homeParts } from './home-page';
 
 export interface HomeScreenUnderTest extends HomeUnderTest {
@@ -44,9 +44,13 @@ export async function createHomeScreen(options: TestEnvironmentOptions & { nativ
   await TestBed.compileComponents();
   const fixture = TestBed.createComponent(HomePage);
   await settle();
+  // The parts below the first screenful are drawn once it has been painted: a render waits for that
+  // paint, so what it shows does not hang on how busy the machine is.
   const render = async () => {
     fixture.detectChanges();
     await settle();
+    await afterFirstPaint();
+    fixture.detectChanges();
     await fixture.whenStable();
   };
   return { env, page: fixture.componentInstance, fixture, platform, others, render, ...homeParts(fixture) };
