@@ -63,7 +63,7 @@ test('a permit the demo employee files reaches the supervisor\'s waiting list, a
   await quickSubmit(page, 'Pengajuan Izin');
   const form = page.locator('page-izinformpage');
   await confirmDate(page, /Tanggal Izin/);
-  await form.locator('ion-textarea textarea').fill('Kontrol ke puskesmas');
+  await form.locator('ion-textarea textarea:not(.cloned-input)').fill('Kontrol ke puskesmas');
   await form.getByRole('button', { name: 'Kirim Pengajuan' }).click();
   await expectOutcome(page, 'Berhasil !');
 

@@ -21,7 +21,7 @@ test('a work-hour change request is filed, listed under waiting and deleted', as
   await expect(screen.locator('ion-radio')).toHaveCount(1);
   await chooseOption(page, screen.locator('ion-select[formcontrolname="id_jamkerja"]'), 'Shift Pagi');
   await chooseOption(page, screen.locator('ion-select[formcontrolname="id_gps"]'), 'Kantor Dinas Kominfo');
-  await screen.locator('ion-textarea textarea').fill('Pindah ke kantor dinas mulai besok.');
+  await screen.locator('ion-textarea textarea:not(.cloned-input)').fill('Pindah ke kantor dinas mulai besok.');
   await shot(page, 'jam-kerja-form');
   await expectAccessible(page, 'work-hour form');
   await screen.getByRole('button', { name: 'Kirim Pengajuan' }).click();
@@ -87,7 +87,7 @@ test('a shift worker\'s day off goes with its dates only, not the times typed un
   await screen.locator('ion-radio[value="3"]').click();
   await expect(screen.locator('request-time')).toHaveCount(0);
   await chooseOption(page, screen.locator('ion-select[formcontrolname="id_jamkerja"]'), 'Shift Malam');
-  await screen.locator('ion-textarea textarea').fill('Off setelah jaga malam.');
+  await screen.locator('ion-textarea textarea:not(.cloned-input)').fill('Off setelah jaga malam.');
   await screen.getByRole('button', { name: 'Kirim Pengajuan' }).click();
   await expectAlert(page, 'Berhasil !');
   await tapAlertButton(page, 'Tutup');

@@ -31,7 +31,7 @@ test('an appeal with two evidence pictures from the file input shows in the list
     await (await chooser).setFiles(PICTURE);
     await expect(form.locator('button.picture')).toHaveCount(n + 1);
   }
-  await form.locator('ion-textarea textarea').fill('Aplikasi tertutup sendiri saat presensi pulang.');
+  await form.locator('ion-textarea textarea:not(.cloned-input)').fill('Aplikasi tertutup sendiri saat presensi pulang.');
   await shot(page, 'klaim-form');
   await expectAccessible(page, 'appeal form');
   await form.getByRole('button', { name: 'Kirim Pengajuan' }).click();
@@ -72,11 +72,11 @@ test('a refused appeal shows the server\'s title and message and keeps the form'
   await idle(page);
   await chooseOption(page, form.locator('ion-select[formcontrolname="jenis_klaim"]'), 'Gangguan Jaringan / Sinyal');
   await chooseOption(page, form.locator('ion-select[formcontrolname="tanggal"]'), /^(Senin|Selasa|Rabu|Kamis|Jumat|Sabtu|Minggu),/);
-  await form.locator('ion-textarea textarea').fill('Sinyal hilang.');
+  await form.locator('ion-textarea textarea:not(.cloned-input)').fill('Sinyal hilang.');
   await form.getByRole('button', { name: 'Kirim Pengajuan' }).click();
   await expectAlert(page, 'Klaim Ditolak', 'Klaim untuk tanggal ini sudah pernah diajukan.');
   await expect(page.locator('ion-alert .alert-message b')).toHaveText('sudah pernah');
   await tapAlertButton(page, 'Tutup');
-  await expect(form.locator('ion-textarea textarea')).toHaveValue('Sinyal hilang.');
+  await expect(form.locator('ion-textarea textarea:not(.cloned-input)')).toHaveValue('Sinyal hilang.');
   await expect(page.locator('page-klaim')).toHaveCount(1);
 });

@@ -21,7 +21,7 @@ test('the trip report opens from the home screen\'s clipboard button, is refused
   const send = report.getByRole('button', { name: 'Kirim' });
   await expect(send).toBeDisabled();
   const text = 'Koordinasi program dengan Pemkab Malinau selesai.';
-  await report.locator('ion-textarea textarea').fill(text);
+  await report.locator('ion-textarea textarea:not(.cloned-input)').fill(text);
   await report.getByRole('button', { name: 'Simpan' }).click();
   await expect(page.locator('ion-toast')).toContainText('Data laporan tersimpan ...');
   await shot(page, 'laporan-dinas');
@@ -31,7 +31,7 @@ test('the trip report opens from the home screen\'s clipboard button, is refused
   await report.getByRole('button', { name: 'Tutup' }).click();
   await expect(report).toHaveCount(0);
   await clipboard.click();
-  await expect(report.locator('ion-textarea textarea')).toHaveValue(text);
+  await expect(report.locator('ion-textarea textarea:not(.cloned-input)')).toHaveValue(text);
 
   await situation(request, 'laporan-dinas-refused');
   await send.click();
@@ -39,7 +39,7 @@ test('the trip report opens from the home screen\'s clipboard button, is refused
   await tapAlertButton(page, 'Saya Setuju');
   await expectAlert(page, 'Galat !', 'atasan sedang memproses laporan sebelumnya');
   await tapAlertButton(page, 'Tutup');
-  await expect(report.locator('ion-textarea textarea')).toHaveValue(text);
+  await expect(report.locator('ion-textarea textarea:not(.cloned-input)')).toHaveValue(text);
   expect(JSON.parse((await storeGet(page, 'laporan_dinas'))!)).toEqual({ 7001: text });
 
   await situation(request, 'laporan-dinas-refused', false);

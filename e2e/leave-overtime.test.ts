@@ -26,7 +26,7 @@ test('a leave request of a kind the server lists is filed and listed under "wait
   await chooseOption(page, form.locator('ion-select'), 'Cuti Karena Alasan Penting');
   await confirmDate(page, /Tanggal mulai cuti/);
   await confirmDate(page, /Tanggal selesai cuti/);
-  await form.locator('ion-textarea textarea').fill('Pernikahan saudara kandung');
+  await form.locator('ion-textarea textarea:not(.cloned-input)').fill('Pernikahan saudara kandung');
   await shot(page, 'cuti-form');
   await expectAccessible(page, 'leave form');
   await form.getByRole('button', { name: 'Kirim Pengajuan' }).click();
@@ -60,7 +60,7 @@ test('an overtime request with a place from the location picker is filed and lis
   await form.locator('place-field ion-item').click();
   await pickPlace(page, 'kantor gubernur', 'Kantor Gubernur Kalimantan Utara');
   await expect(form.locator('place-field')).toContainText('Kantor Gubernur Kalimantan Utara');
-  await form.locator('ion-textarea textarea').fill('Persiapan upacara hari jadi provinsi');
+  await form.locator('ion-textarea textarea:not(.cloned-input)').fill('Persiapan upacara hari jadi provinsi');
   await confirmDate(page, /Tanggal pengajuan LEMBUR/);
   const start = await confirmTime(page, /Jam Mulai/);
   const end = await confirmTime(page, /Jam selesai/);

@@ -31,7 +31,7 @@ test('a double click files one permit, opens its row once and asks once before d
   await quickSubmit(page, 'Pengajuan Izin');
   const form = page.locator('page-izinformpage');
   await confirmDate(page, /Tanggal Izin/);
-  await form.locator('ion-textarea textarea').fill('Ke kantor pajak');
+  await form.locator('ion-textarea textarea:not(.cloned-input)').fill('Ke kantor pajak');
   const before = (await sentRequests(request)).length;
   await form.getByRole('button', { name: 'Kirim Pengajuan' }).dblclick();
   await expect(topAlert(page).locator('.alert-title')).toHaveText('Berhasil !');
@@ -39,7 +39,7 @@ test('a double click files one permit, opens its row once and asks once before d
   await expect(page.locator('ion-alert')).toHaveCount(1);
   expect((await askedSince(request, before))['api/storeIzin']).toBe(1);
   // The outcome speaks over a form already cleared.
-  await expect(form.locator('ion-textarea textarea')).toHaveValue('');
+  await expect(form.locator('ion-textarea textarea:not(.cloned-input)')).toHaveValue('');
   await expectOutcome(page, 'Berhasil !', 'Data anda berhasil di kirim dan menunggu proses persetujuan');
 
   await form.locator('ion-back-button').click();

@@ -227,8 +227,8 @@ test('a staff member sends a monthly report that the supervisor then reads', asy
   await expect(screen.getByText('Laporan Baru :')).toBeVisible();
   const send = screen.getByRole('button', { name: 'Simpan dan Kirim Laporan' });
   await expect(send).toBeDisabled();
-  await screen.locator('ion-input input').fill('Laporan kinerja Desember');
-  await screen.locator('ion-textarea textarea').fill('<b>Selesai</b>: uji modul laporan <img src="x" alt="" onerror="window.__pmRan = 1">');
+  await screen.locator('ion-input input:not(.cloned-input)').fill('Laporan kinerja Desember');
+  await screen.locator('ion-textarea textarea:not(.cloned-input)').fill('<b>Selesai</b>: uji modul laporan <img src="x" alt="" onerror="window.__pmRan = 1">');
   await shot(page, 'pm-laporan-form');
   await send.click();
   await expectAlert(page, 'Berhasil !', 'Laporan berhasil di kirim');
@@ -281,8 +281,8 @@ test('a supervisor sends a direct instruction that the staff member then reads',
   await waitForLoad(page);
   await expect(screen.locator('.messages ion-item')).toContainText(['Persiapan rapat evaluasi']);
   await screen.getByRole('button', { name: 'Instruksi baru' }).click();
-  await screen.locator('ion-input input').fill('Rekap presensi akhir tahun');
-  await screen.locator('ion-textarea textarea').fill('Kirim rekap paling lambat <b>Jumat</b>.');
+  await screen.locator('ion-input input:not(.cloned-input)').fill('Rekap presensi akhir tahun');
+  await screen.locator('ion-textarea textarea:not(.cloned-input)').fill('Kirim rekap paling lambat <b>Jumat</b>.');
   await screen.getByRole('button', { name: 'Kirim Pesan / Instruksi' }).click();
   await expectAlert(page, 'Berhasil !', 'Pesan / instruksi berhasil di kirim');
   await tapAlertButton(page, 'Tutup');

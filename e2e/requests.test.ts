@@ -18,7 +18,7 @@ test('a permit filed from the quick sheet waits in the list from the menu grid, 
   await expect(form.locator('ion-title')).toHaveText('Pengajuan Izin');
   await expect(form.getByRole('button', { name: 'Kirim Pengajuan' })).toBeDisabled();
   await confirmDate(page, /Tanggal Izin/);
-  await form.locator('ion-textarea textarea').fill('Mengantar orang tua ke rumah sakit');
+  await form.locator('ion-textarea textarea:not(.cloned-input)').fill('Mengantar orang tua ke rumah sakit');
   await shot(page, 'izin-form');
   await expectAccessible(page, 'permit form');
   await form.getByRole('button', { name: 'Kirim Pengajuan' }).click();
@@ -87,7 +87,7 @@ test('a duty trip with a place chosen in the location picker is filed, listed wi
   await form.locator('place-field ion-item').click();
   await pickPlace(page, 'kantor gubernur', 'Kantor Gubernur Kalimantan Utara');
   await expect(form.locator('place-field')).toContainText('Kantor Gubernur Kalimantan Utara');
-  await form.locator('ion-textarea textarea').fill('Koordinasi aplikasi presensi');
+  await form.locator('ion-textarea textarea:not(.cloned-input)').fill('Koordinasi aplikasi presensi');
   await shot(page, 'dinas-form');
   await expectAccessible(page, 'duty-trip form');
   await form.getByRole('button', { name: 'Kirim Pengajuan' }).click();
@@ -134,7 +134,7 @@ test('work from home goes through "Isi Alamat" to the profile and back, and is f
   // A place picked on the map first: it must not go out as the home.
   await form.locator('place-field ion-item').click();
   await pickPlace(page, 'kantor gubernur', 'Kantor Gubernur Kalimantan Utara');
-  await form.locator('ion-textarea textarea').fill('Menyusun laporan di rumah');
+  await form.locator('ion-textarea textarea:not(.cloned-input)').fill('Menyusun laporan di rumah');
 
   await form.locator('ion-select').click();
   await page.locator('ion-action-sheet button', { hasText: 'Work From Home' }).click();
@@ -179,9 +179,9 @@ test('a refused submit keeps the permit form as it was and shows the server\'s m
   await quickSubmit(page, 'Pengajuan Izin');
   const form = page.locator('page-izinformpage');
   await confirmDate(page, /Tanggal Izin/);
-  await form.locator('ion-textarea textarea').fill('Urusan bank');
+  await form.locator('ion-textarea textarea:not(.cloned-input)').fill('Urusan bank');
   await form.getByRole('button', { name: 'Kirim Pengajuan' }).click();
   await expectOutcome(page, 'Galat !', 'tanggal tersebut sudah memiliki pengajuan lain');
-  await expect(form.locator('ion-textarea textarea')).toHaveValue('Urusan bank');
+  await expect(form.locator('ion-textarea textarea:not(.cloned-input)')).toHaveValue('Urusan bank');
   await expect(form.getByRole('button', { name: 'Kirim Pengajuan' })).toBeEnabled();
 });

@@ -146,7 +146,7 @@ test('a chat message sent with Enter shows on the right under " Anda" and is kep
   await page.evaluate(() => (window as any).wilvoTest.setRoot('ChatPage'));
   const chat = page.locator('page-chat');
   await expect(chat.locator('.chat-name').first()).toHaveText('Operator WILVO');
-  const composer = chat.locator('ion-textarea textarea');
+  const composer = chat.locator('ion-textarea textarea:not(.cloned-input)');
   await composer.fill('Presensi saya tidak terkirim');
   await composer.press('Enter');
   const mine = chat.locator('.chat-message.mine');

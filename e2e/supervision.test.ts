@@ -141,7 +141,7 @@ test('an arrival recorded for a subordinate with a photo from the file input sho
   await pick(page, form.locator('ion-select'), HENDRA.nama);
   await form.locator('ion-radio[value="1"]').first().click();
   await form.locator('ion-radio').filter({ hasText: 'Hari ini' }).click();
-  await form.locator('ion-textarea textarea').fill('HP tertinggal di rumah');
+  await form.locator('ion-textarea textarea:not(.cloned-input)').fill('HP tertinggal di rumah');
   await expect(submit).toBeEnabled();
   await expect(form.locator('ion-toggle')).not.toHaveClass(/toggle-checked/);
   await shot(page, 'presensi-bawahan');
@@ -185,7 +185,7 @@ test('a refused record shows the server\'s message as text without running its m
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await pick(page, form.locator('ion-select'), RINA.nama);
   await form.locator('ion-radio').filter({ hasText: 'Pulang Kerja' }).click();
-  await form.locator('ion-textarea textarea').fill('Lupa presensi pulang');
+  await form.locator('ion-textarea textarea:not(.cloned-input)').fill('Lupa presensi pulang');
   const chooser = page.waitForEvent('filechooser');
   await form.getByRole('button', { name: 'Proses Sekarang' }).click();
   await (await chooser).setFiles({ name: 'bukti.jpg', mimeType: 'image/jpeg', buffer: SELFIE });
@@ -194,7 +194,7 @@ test('a refused record shows the server\'s message as text without running its m
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => (window as any).__supervisiScriptRan)).toBeUndefined();
   await tapAlertButton(page, 'Tutup');
-  await expect(form.locator('ion-textarea textarea')).toHaveValue('Lupa presensi pulang');
+  await expect(form.locator('ion-textarea textarea:not(.cloned-input)')).toHaveValue('Lupa presensi pulang');
 });
 
 test('a unit\'s employees open their monthly report', async ({ page, request }) => {
